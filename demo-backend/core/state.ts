@@ -1,0 +1,49 @@
+import type { IncomingMessage } from 'node:http';
+import { buildOrganizations, type TenantOrganization } from '../data/organization';
+
+/** Everything one tenant holds; each endpoint family adds its own fields here and in `buildTenants`. */
+export interface TenantData {
+  organization: TenantOrganization;
+}
+
+export interface State {
+  tenants: Record<string, TenantData>;
+  /** Sign-in tokens ("x-user") to customer ids. */
+  sessions: Map<string, string>;
+}
+
+function buildTenants(): Record<string, TenantData> {
+  const organizations = buildOrganizations();
+  return Object.fromEntries(
+    Object.entries(organizations).map(([tenant, organization]) => [tenant, { organization }]),
+  );
+}
+
+export const state: State = { tenants: buildTenants(), sessions: new Map() };
+
+/** Rebuilds all data from `data/`, dropping every change and session. */
+export function reset(): void {
+  state.tenants = buildTenants();
+  state.sessions = new Map();
+}
+
+export function isKnownTenant(tenant: string): boolean {
+  return /^[a-z]+$/.test(tenant) && Object.hasOwn(state.tenants, tenant);
+}
+
+export function tenantData(tenant: string): TenantData {
+  const data = state.tenants[tenant];
+  if (!data) throw new Error(`Unknown tenant ${tenant}`);
+  return data;
+}
+
+export function headerText(req: IncomingMessage, name: string): string | undefined {
+  const value = req.headers[name];
+  return Array.isArray(value) ? value[0] : value;
+}
+
+/** The customer id behind the request's "x-user" token, or undefined when not signed in. */
+export function customerOf(req: IncomingMessage): string | undefined {
+  const token = headerText(req, 'x-user');
+  return token ? state.sessions.get(token) : undefined;
+}

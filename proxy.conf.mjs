@@ -1,0 +1,7 @@
+// The dev server hands the backend's paths to the demo backend.
+const target = `http://localhost:${process.env.DEMO_BACKEND_PORT ?? '3100'}`;
+
+export default ['/api', '/images', '/stand-ins', '/bank', '/__control'].reduce(
+  (table, path) => ({ ...table, [path]: { target, changeOrigin: false } }),
+  {},
+);

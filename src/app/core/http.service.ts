@@ -1,0 +1,47 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer, from, switchMap } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { StorageService } from './storage.service';
+
+/**
+ * Every backend call goes through here: the stored user token is read before each
+ * request, then "x-tenant" is always sent and "x-user" only with a token. Errors
+ * reach the caller unchanged (`error.error` is the parsed reply body).
+ */
+@Injectable({ providedIn: 'root' })
+export class HttpService {
+  private readonly client = inject(HttpClient);
+  private readonly storage = inject(StorageService);
+
+  get<T>(url: string): Observable<T> {
+    return this.withHeaders((headers) => this.client.get<T>(url, { headers }));
+  }
+
+  getType<T>(url: string): Observable<T> {
+    return this.get<T>(url);
+  }
+
+  post<T>(url: string, body: unknown): Observable<T> {
+    return this.withHeaders((headers) => this.client.post<T>(url, body, { headers }));
+  }
+
+  postType<T>(url: string, body: unknown): Observable<T> {
+    return this.post<T>(url, body);
+  }
+
+  private withHeaders<T>(send: (headers: HttpHeaders) => Observable<T>): Observable<T> {
+    // defer: the token is read (and the request sent) each time a caller subscribes.
+    return defer(() => from(this.storage.get<string>('token', null))).pipe(
+      switchMap((token) => send(this.buildHeaders(token))),
+    );
+  }
+
+  private buildHeaders(token: unknown): HttpHeaders {
+    let headers = new HttpHeaders({ 'x-tenant': environment.tenantId });
+    if (typeof token === 'string' && token !== '') {
+      headers = headers.set('x-user', token);
+    }
+    return headers;
+  }
+}

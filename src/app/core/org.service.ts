@@ -1,0 +1,170 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { toObservable } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { Observable, from, map, switchMap, tap } from 'rxjs';
+import { cloneDefaultSettings, defaultIcons } from './default-settings';
+import { HttpService } from './http.service';
+import { Organization } from './organization';
+import { ThemeService } from './theme.service';
+import { StorageService } from './storage.service';
+import { apiUrl, plainLanguage } from './url';
+
+export interface Country {
+  name: string;
+}
+
+const DEFAULT_LANGUAGE_MARK = 'defaultLanguage';
+
+/** Holds the tenant's organization and the language every screen reads. */
+@Injectable({ providedIn: 'root' })
+export class OrgService {
+  private readonly http = inject(HttpService);
+  private readonly storage = inject(StorageService);
+  private readonly themeService = inject(ThemeService);
+  private readonly router = inject(Router);
+
+  readonly serviceUrl = apiUrl('api/v2/organizations');
+  readonly currentLanguageStorageKey = 'lang';
+  readonly simpleLocales = [
+    'sv',
+    'fr',
+    'de',
+    'it',
+    'ru',
+    'es',
+    'nl',
+    'pt',
+    'el',
+    'da',
+    'zh',
+    'ja',
+    'ro',
+    'uk',
+    'nb',
+  ];
+
+  /** The organization every screen reads; unset until the first one is applied. */
+  readonly organizationSignal = signal<Organization | undefined>(undefined);
+  selectedLanguage: string | undefined;
+  readonly languageSource = signal<string>(DEFAULT_LANGUAGE_MARK);
+  readonly language$: Observable<string> = toObservable(this.languageSource);
+  /** True while the language switch loads the organization in a new language. */
+  readonly changingLanguage = signal(false);
+
+  get organization(): Organization | undefined {
+    return this.organizationSignal();
+  }
+
+  initSettings(organization: Organization | null | undefined): void {
+    if (!organization || typeof organization !== 'object') {
+      return;
+    }
+    if (!organization.settings) {
+      // Each organization gets its own copy: an edit must never reach the built-in defaults.
+      organization.settings = cloneDefaultSettings();
+    } else if (organization.settings.images && !organization.settings.images.icons) {
+      organization.settings.images.icons = structuredClone(defaultIcons);
+    } else if (!organization.settings.images) {
+      organization.settings.images = cloneDefaultSettings().images;
+    }
+    this.themeService.setTheme(organization.settings);
+    void this.updateCachedLanguage(organization.languageId);
+    this.organizationSignal.set(organization);
+  }
+
+  /**
+   * Follows the root route's query parameters: for each value, caches the language
+   * (the parameter, else the argument, else "en") and fetches the organization in it.
+   */
+  get(lang?: string): Observable<Organization> {
+    return this.router.routerState.root.queryParamMap.pipe(
+      map((params) => plainLanguage(params.get('lang')) ?? plainLanguage(lang) ?? 'en'),
+      switchMap((language) => from(this.updateCachedLanguage(language))),
+      switchMap((cached) => this.getLanguageConfig(cached)),
+    );
+  }
+
+  getLanguageConfig(lang?: string | null): Observable<Organization> {
+    const language = plainLanguage(lang);
+    const url = language ? `${this.serviceUrl}?lang=${encodeURIComponent(language)}` : this.serviceUrl;
+    return this.http.get<Organization>(url);
+  }
+
+  getCountries(): Observable<Country[]> {
+    return this.http.get<Country[]>(`${this.serviceUrl}/countries`);
+  }
+
+  async getCachedLanguage(): Promise<string> {
+    if (this.selectedLanguage) {
+      return this.selectedLanguage;
+    }
+    try {
+      const stored = plainLanguage(await this.storage.get<string>(this.currentLanguageStorageKey, 'en'));
+      if (stored) {
+        this.selectedLanguage = stored;
+        return stored;
+      }
+    } catch (error) {
+      console.error('Failed to read the cached language', error);
+    }
+    return 'en';
+  }
+
+  /** Delivers the language once written; null while the store is not open. */
+  updateCachedLanguage(lang: string | null | undefined): Promise<string | null> {
+    const language = plainLanguage(lang);
+    if (!language) {
+      return Promise.resolve(null);
+    }
+    this.selectedLanguage = language;
+    this.languageSource.set(language);
+    return this.storage.set(this.currentLanguageStorageKey, language);
+  }
+
+  updateCurrentLanguageAndConfig(lang: string): Observable<Organization> {
+    return from(this.updateCachedLanguage(lang)).pipe(
+      switchMap((cached) => this.getLanguageConfig(cached)),
+      tap((organization) => this.initSettings(organization)),
+    );
+  }
+
+  /** The short-date pattern of order dates. */
+  getDateFormat(): string {
+    const country = this.organization?.country;
+    return country === 'United States of America' || country === 'Canada' ? 'MMM dd, yyyy' : 'dd.MM.yyyy';
+  }
+
+  /** The locale in which dates are shown. */
+  async getCurrentLocale(): Promise<string> {
+    const language = ((await this.getCachedLanguage()) || 'en').toLowerCase();
+    return displayLocale(language, this.organization?.country, !!this.organization, this.simpleLocales);
+  }
+}
+
+export function displayLocale(
+  language: string,
+  country: string | undefined,
+  hasOrganization: boolean,
+  simpleLocales: readonly string[],
+): string {
+  if (language === 'en') {
+    if (!hasOrganization) return 'en';
+    switch (country) {
+      case 'Canada':
+        return 'en-CA';
+      case 'Australia':
+        return 'en-AU';
+      case 'New Zealand':
+        return 'en-NZ';
+      case 'United States of America':
+        return 'en';
+      default:
+        return 'en-GB';
+    }
+  }
+  if (language === 'pt-br') return 'pt-BR';
+  if (simpleLocales.includes(language)) return language;
+  if (language === 'fi') return 'fi-FI';
+  if (language === 'no') return 'nb-NO';
+  return 'en-GB';
+}

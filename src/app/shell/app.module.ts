@@ -1,0 +1,29 @@
+import { provideHttpClient } from '@angular/common/http';
+import { NgModule, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { provideIonicAngular } from '@ionic/angular';
+import { Drivers } from '@ionic/storage';
+import { IonicStorageModule } from '@ionic/storage-angular';
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './app.component';
+
+@NgModule({
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    IonicStorageModule.forRoot({
+      name: 'vuridezoviz',
+      driverOrder: [Drivers.IndexedDB, Drivers.LocalStorage],
+    }),
+    AppComponent,
+  ],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideBrowserGlobalErrorListeners(),
+    provideHttpClient(),
+    // Backend texts in alerts stay plain text.
+    provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}
