@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page, type Request } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 
@@ -96,4 +97,23 @@ export function apiRequests(page: Page): Request[] {
     if (new URL(request.url()).pathname.startsWith('/api/')) seen.push(request);
   });
   return seen;
+}
+
+/**
+ * The accessibility rules the page (or the part under `include`) breaks, read once the
+ * rows have faded in, so colours are judged as the customer sees them.
+ */
+export async function accessibilityViolations(
+  page: Page,
+  include?: string,
+  exclude?: string,
+): Promise<string[]> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  let builder = new AxeBuilder({ page });
+  if (include) builder = builder.include(include);
+  if (exclude) builder = builder.exclude(exclude);
+  const { violations } = await builder.analyze();
+  return violations.map((violation) => violation.id);
 }

@@ -1,9 +1,15 @@
 import type { IncomingMessage } from 'node:http';
+import { buildApps, type AppsData } from '../data/apps';
+import { buildLoyalty, type LoyaltyData } from '../data/bonuses';
 import { buildOrganizations, type TenantOrganization } from '../data/organization';
+import type { PushRegistration } from '../routes/notifications';
 
 /** Everything one tenant holds; each endpoint family adds its own fields here and in `buildTenants`. */
 export interface TenantData {
   organization: TenantOrganization;
+  loyalty: LoyaltyData;
+  apps: AppsData;
+  pushRegistrations: PushRegistration[];
 }
 
 export interface State {
@@ -15,7 +21,10 @@ export interface State {
 function buildTenants(): Record<string, TenantData> {
   const organizations = buildOrganizations();
   return Object.fromEntries(
-    Object.entries(organizations).map(([tenant, organization]) => [tenant, { organization }]),
+    Object.entries(organizations).map(([tenant, organization]) => [
+      tenant,
+      { organization, loyalty: buildLoyalty(), apps: buildApps(tenant), pushRegistrations: [] },
+    ]),
   );
 }
 

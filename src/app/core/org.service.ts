@@ -25,6 +25,7 @@ export class OrgService {
 
   readonly serviceUrl = apiUrl('api/v2/organizations');
   readonly currentLanguageStorageKey = 'lang';
+  readonly organizationStorageKey = 'organization';
   readonly simpleLocales = [
     'sv',
     'fr',
@@ -126,6 +127,17 @@ export class OrgService {
       switchMap((cached) => this.getLanguageConfig(cached)),
       tap((organization) => this.initSettings(organization)),
     );
+  }
+
+  /**
+   * Keeps the organization for an offline start. Screens load with their route, so the
+   * root screen's reply is often the only one: it is kept too, once the store is open.
+   */
+  storeOrganization(organization: Organization): void {
+    void this.storage
+      .whenReady()
+      .then(() => this.storage.set(this.organizationStorageKey, organization))
+      .catch((error: unknown) => console.error('Failed to store the organization', error));
   }
 
   /** The short-date pattern of order dates. */

@@ -1,7 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
-import { IonApp, IonRouterOutlet, Platform } from '@ionic/angular';
+// Deep imports keep the start-up bundle free of the UI kit's other components.
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { firstValueFrom } from 'rxjs';
@@ -49,6 +52,7 @@ export class AppComponent {
         return;
       }
       this.orgService.initSettings(organization);
+      this.orgService.storeOrganization(organization);
       if (this.platform.is('mobileweb') || this.platform.is('desktop')) {
         this.titleService.setTitle(organization.name ?? 'Booking');
       }

@@ -1,4 +1,71 @@
 import { Routes } from '@angular/router';
 
-/** The route table; every screen loads with its route. */
-export const AppRoutes: Routes = [];
+/**
+ * The route table; every screen loads with its route. Paths of screens that are not
+ * built yet are added with them, in the order below.
+ */
+export const AppRoutes: Routes = [
+  { path: '', redirectTo: 'tabs/home', pathMatch: 'full' },
+  { path: 'booking', loadComponent: () => import('../booking/booking.page').then((m) => m.BookingPage) },
+  {
+    path: 'book/:stylistId',
+    loadComponent: () => import('../booking/booking.page').then((m) => m.BookingPage),
+  },
+  { path: 'b/:tid', loadComponent: () => import('../booking/booking.page').then((m) => m.BookingPage) },
+  {
+    path: 'stylists',
+    loadComponent: () => import('../booking/pickers/stylists/stylists.page').then((m) => m.StylistsPage),
+  },
+  {
+    path: 'stylist/:id',
+    loadComponent: () => import('../booking/pickers/stylists/stylist.page').then((m) => m.StylistPage),
+  },
+  {
+    path: 'services',
+    loadComponent: () => import('../booking/pickers/services/services.page').then((m) => m.ServicesPage),
+  },
+  {
+    path: 'service/:id',
+    loadComponent: () => import('../booking/pickers/services/service.page').then((m) => m.ServicePage),
+  },
+  {
+    path: 'locations',
+    loadComponent: () => import('../booking/pickers/locations/locations.page').then((m) => m.LocationsPage),
+  },
+  {
+    path: 'location/:id',
+    loadComponent: () => import('../booking/pickers/locations/location.page').then((m) => m.LocationPage),
+  },
+  // bookings
+  { path: 'table', loadComponent: () => import('../booking/table.page').then((m) => m.TablePage) },
+  // customer, saved, feedback, b/:tid/f, login, register, confirm, reset, tips, payment-cards,
+  // payment-cards/new, payment-summary, payment-confirm, cancel, waiting-list-item, waiting-list/:id,
+  // products, order, orders, products/:id, delivery-methods, confirmation, payment-summary-order
+  {
+    path: 'bonuses',
+    loadComponent: () => import('../account/bonuses.page').then((m) => m.BonusesPage),
+  },
+  {
+    path: 'user',
+    loadComponent: () => import('../account/user.page').then((m) => m.UserPage),
+  },
+  // address
+  {
+    path: 'tabs',
+    loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
+    children: [
+      { path: 'home', loadComponent: () => import('./home.page').then((m) => m.HomePage) },
+      {
+        path: 'locations',
+        loadComponent: () =>
+          import('../booking/pickers/locations/locations.page').then((m) => m.LocationsPage),
+      },
+      {
+        path: 'services',
+        loadComponent: () => import('../booking/pickers/services/services.page').then((m) => m.ServicesPage),
+      },
+      { path: 'about', loadComponent: () => import('./about.page').then((m) => m.AboutPage) },
+      { path: '', redirectTo: 'home', pathMatch: 'full' },
+    ],
+  },
+];

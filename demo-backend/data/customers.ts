@@ -1,0 +1,63 @@
+import type { Customer } from '../../src/app/core/models';
+import { tenantData, type TenantData } from '../core/state';
+
+/** A customer account as this server keeps it. */
+export interface Account {
+  customer: Customer;
+  password: string;
+}
+
+/** A sign-up or password reset waiting for its SMS code, by phone number. */
+export interface PendingRequest {
+  kind: 'register' | 'reset';
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  password: string;
+}
+
+export interface AccountsState {
+  accounts: Account[];
+  pending: Map<string, PendingRequest>;
+  nextCustomerNumber: number;
+  inviteOnly: boolean;
+}
+
+/** The demo's SMS code: every code "sent" is this one. */
+export const demoSmsCode = '1234';
+
+export const sampleCustomer: Customer = {
+  customerId: 'cust-1',
+  firstName: 'Alex',
+  lastName: 'Morgan',
+  email: 'alex.morgan@example.com',
+  phoneNumber: '+447700900123',
+};
+export const samplePassword = 'demo1234';
+
+function buildAccounts(): AccountsState {
+  return {
+    accounts: [{ customer: structuredClone(sampleCustomer), password: samplePassword }],
+    pending: new Map(),
+    nextCustomerNumber: 2,
+    inviteOnly: false,
+  };
+}
+
+// Keyed by the tenant's data object, which a reset replaces, so a reset brings back the sample.
+const byTenant = new WeakMap<TenantData, AccountsState>();
+
+export function accountsState(tenant: string): AccountsState {
+  const data = tenantData(tenant);
+  let accounts = byTenant.get(data);
+  if (!accounts) {
+    accounts = buildAccounts();
+    byTenant.set(data, accounts);
+  }
+  return accounts;
+}
+
+export function findCustomer(tenant: string, customerId: string): Customer | undefined {
+  return accountsState(tenant).accounts.find((account) => account.customer.customerId === customerId)
+    ?.customer;
+}

@@ -1,0 +1,60 @@
+import type { Payment } from '../../src/app/core/models';
+import type { DeliveryMethod, ShopOrder } from '../../src/app/shop/order-models';
+import type { Product } from '../../src/app/shop/product-models';
+import { tenantData, type TenantData } from '../core/state';
+import { buildDeliveryMethods } from './delivery';
+import { buildOrders, firstOrderNumber } from './orders';
+import { buildSavedCards, type CardOutcome, type SavedCard } from './payments';
+import { buildProducts } from './products';
+
+/** A payment as this server keeps it: the reply record and what it belongs to. */
+export interface StoredPayment {
+  payment: Payment;
+  customerId: string;
+  isAuthorization: boolean;
+  outcome: CardOutcome;
+  orderId?: string;
+  bookingId?: string;
+  /** A cancellation fee: it does not pay for the booking. */
+  isFee?: boolean;
+  tip?: number | null;
+}
+
+/** One tenant's shop, cards and payments, changed by the calls until the next reset. */
+export interface ShopState {
+  products: Product[];
+  deliveryMethods: DeliveryMethod[];
+  orders: ShopOrder[];
+  nextOrderNumber: number;
+  /** Saved cards by customer id. */
+  cards: Record<string, SavedCard[]>;
+  nextCardNumber: number;
+  payments: Map<string, StoredPayment>;
+  nextPaymentNumber: number;
+}
+
+function buildShopState(): ShopState {
+  return {
+    products: buildProducts(),
+    deliveryMethods: buildDeliveryMethods(),
+    orders: buildOrders(),
+    nextOrderNumber: firstOrderNumber,
+    cards: buildSavedCards(),
+    nextCardNumber: 1,
+    payments: new Map(),
+    nextPaymentNumber: 1,
+  };
+}
+
+// Keyed by the tenant's data object, which a reset replaces, so a reset starts a fresh shop.
+const shops = new WeakMap<TenantData, ShopState>();
+
+export function shopState(tenant: string): ShopState {
+  const data = tenantData(tenant);
+  let shop = shops.get(data);
+  if (!shop) {
+    shop = buildShopState();
+    shops.set(data, shop);
+  }
+  return shop;
+}

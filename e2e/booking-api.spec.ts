@@ -1,0 +1,111 @@
+import { pathSegment } from '../src/app/core/url';
+import { expect, test } from './fixtures';
+import { logIn } from './session';
+
+// The booking endpoints of the demo backend as the app's booking clients call them.
+const tenant = { 'x-tenant': 'demosalon' };
+
+test('an id holding "/", "?" and "../" reaches the backend as one encoded segment', async ({
+  request,
+  backend,
+}) => {
+  const id = 'a/b?c../../locations';
+  // The same segment the booking client builds for the special link.
+  const res = await request.get(`/api/bookings/special/${pathSegment(id)}`, { headers: tenant });
+  expect(res.status()).toBe(404);
+  expect(await res.json()).toEqual({ message: 'Booking not found' });
+
+  const [logged] = await backend.requests('/api/bookings/special/');
+  expect(logged.rawPath).toBe('/api/bookings/special/a%2Fb%3Fc..%2F..%2Flocations');
+  expect(logged.path).toBe(`/api/bookings/special/${id}`);
+  expect(logged.query).toEqual({});
+});
+
+test('the special link opens the saved sample booking', async ({ request }) => {
+  const res = await request.get('/api/bookings/special/tid-7KQ2M9', { headers: tenant });
+  expect(res.ok()).toBe(true);
+  expect(await res.json()).toMatchObject({ id: 'bk-1001', locationId: 'loc-city', employeeId: 'barber-2' });
+});
+
+test.describe('bodies are checked for the casing of their endpoint', () => {
+  const cases: [string, string, unknown, string][] = [
+    [
+      'barbers of a location',
+      '/api/bookings/v2/location/loc-city/employees',
+      { serviceIds: [] },
+      'ServiceIds',
+    ],
+    [
+      'services with categories',
+      '/api/bookings/v3/location/loc-city/services',
+      { SelectedServices: [] },
+      'selectedServices',
+    ],
+    ['prices', '/api/services/prices', { serviceIds: ['svc-cut'] }, 'ServiceIds'],
+    [
+      'barber services',
+      '/api/services/barbers',
+      { ServiceIds: ['svc-cut'], employeeId: 'barber-1' },
+      'EmployeeId',
+    ],
+    ['availability', '/api/stylists/barber-1/availability?lang=en', { LocationId: 'loc-city' }, 'locationId'],
+    ['save', '/api/bookings/v2/save', { LocationId: 'loc-city' }, 'locationId'],
+    [
+      'cancellation policy',
+      '/api/bookings/cancellation-policy',
+      { Time: '10:00', startMinutesOfDay: 600, date: '2027-03-05' },
+      'time',
+    ],
+  ];
+  for (const [label, path, body, field] of cases) {
+    test(label, async ({ request }) => {
+      const res = await request.post(path, { headers: tenant, data: body });
+      expect(res.status()).toBe(400);
+      expect((await res.json()).message).toContain(`"${field}"`);
+    });
+  }
+
+  test('absent and null fields are both accepted', async ({ request }) => {
+    for (const data of [{}, { ServiceIds: null, BookingId: null, TimeSlot: null }]) {
+      const res = await request.post('/api/bookings/v2/location/loc-city/employees', {
+        headers: tenant,
+        data,
+      });
+      expect(res.ok()).toBe(true);
+      expect(((await res.json()) as unknown[]).length).toBe(3);
+    }
+  });
+});
+
+test('the dates call wants a plain month number and the week option', async ({ request }) => {
+  const path = '/api/bookings/v2/location/loc-city/2027/3/dates';
+  const body = { ServiceIds: ['svc-cut'] };
+  expect((await request.post(`${path}?supportsWeekOption=true`, { headers: tenant, data: body })).ok()).toBe(
+    true,
+  );
+  expect((await request.post(path, { headers: tenant, data: body })).status()).toBe(400);
+  const padded = '/api/bookings/v2/location/loc-city/2027/03/dates?supportsWeekOption=true';
+  expect((await request.post(padded, { headers: tenant, data: body })).status()).toBe(400);
+});
+
+test('the waiting list belongs to the signed-in customer', async ({ request }) => {
+  expect((await request.get('/api/waitinglist', { headers: tenant })).status()).toBe(401);
+  const { token } = await logIn(request);
+  const res = await request.get('/api/waitinglist', { headers: { ...tenant, 'x-user': token } });
+  const entries = (await res.json()) as { id: string; options: unknown[] }[];
+  expect(entries.map((entry) => [entry.id, entry.options.length])).toEqual([
+    ['wl-1', 2],
+    ['wl-2', 0],
+  ]);
+  const other = await request.post('/api/waitinglist', {
+    headers: { ...tenant, 'x-user': token },
+    data: {
+      date: '2027-03-05',
+      serviceIds: ['svc-cut'],
+      timeFrom: 480,
+      timeTo: 1200,
+      customerId: 'someone-else',
+    },
+  });
+  expect(other.status()).toBe(403);
+});

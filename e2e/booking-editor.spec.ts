@@ -1,0 +1,422 @@
+import type { Page, Route } from '@playwright/test';
+import { accessibilityViolations, expect, test, type Backend } from './fixtures';
+
+// Special links of the sample salon's bookings.
+const links = {
+  upcoming: 'tid-7KQ2M9',
+  pastNotice: 'tid-bk-1002',
+  paid: 'tid-bk-1003',
+  request: 'tid-bk-1004',
+  canceled: 'tid-bk-0980',
+  completed: 'tid-P4R8W2',
+};
+
+/** Replaces a JSON reply of the demo backend by an edited copy. */
+async function editReply<T>(route: Route, edit: (reply: T) => unknown): Promise<void> {
+  const response = await route.fetch();
+  await route.fulfill({ response, json: edit((await response.json()) as T) });
+}
+
+function onlyLocations(page: Page, ids: string[]): Promise<void> {
+  return page.route('**/api/locations', (route) =>
+    editReply<{ id: string }[]>(route, (all) => all.filter((location) => ids.includes(location.id))),
+  );
+}
+
+function patchOrganization(page: Page, patch: Record<string, unknown>): Promise<void> {
+  return page.route('**/api/v2/organizations*', (route) =>
+    editReply<Record<string, unknown>>(route, (organization) => ({ ...organization, ...patch })),
+  );
+}
+
+/**
+ * Paths the app navigated to, or tried to: a screen that is not built yet is refused by the
+ * router, which the app logs.
+ */
+function watchNavigation(page: Page): string[] {
+  const opened: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) opened.push(new URL(frame.url()).pathname.slice(1));
+  });
+  page.on('console', (message) => {
+    const refused = /NG04002: '([^']*)'/.exec(message.text());
+    if (refused) opened.push(refused[1]);
+  });
+  return opened;
+}
+
+async function requestsTo(backend: Backend, path: string) {
+  return (await backend.requests(path)).filter((request) => request.path === path);
+}
+
+/** In the table: the first free slot of this month, or of the next when this one has none left. */
+async function pickFirstFreeSlot(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/table$/);
+  const freeDays = page.locator('ion-button.day:not([disabled])');
+  await expect(page.locator('ion-button.day').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  if ((await freeDays.count()) === 0) {
+    await page.locator('button.month').nth(1).click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  }
+  await freeDays.first().click();
+  await page.locator('ion-button.slot').first().click();
+}
+
+/** The editor on screen: the newest one when a screen transition still shows two. */
+const editor = (page: Page) => page.locator('app-booking').last();
+const locationRow = (page: Page) => editor(page).locator('app-location-item');
+const barberRow = (page: Page) => editor(page).locator('app-stylist-item');
+const slotRow = (page: Page) => editor(page).locator('.slot-row ion-item');
+const button = (page: Page, name: string) => editor(page).getByRole('button', { name, exact: true });
+
+test.describe('a new booking', () => {
+  test('with one location shows it at once without arrow and asks for the single barber', async ({
+    page,
+    backend,
+  }) => {
+    await onlyLocations(page, ['loc-city']);
+    await page.goto('/booking');
+    await expect(locationRow(page)).toContainText('Northside City');
+    await expect(locationRow(page).locator('ion-icon[name="chevron-forward"]')).toHaveCount(0);
+    await expect
+      .poll(async () => (await requestsTo(backend, '/api/bookings/v2/location/loc-city/employees')).length)
+      .toBe(1);
+    // Three barbers fit, so none is taken.
+    await expect(editor(page).locator('.barber-select')).toBeVisible();
+    await expect(page).toHaveURL(/\/booking$/);
+  });
+
+  test('takes the barber when exactly one fits', async ({ page }) => {
+    await onlyLocations(page, ['loc-city']);
+    await page.route('**/api/bookings/v2/location/loc-city/employees', (route) =>
+      editReply<{ id: string }[]>(route, (barbers) => barbers.filter((barber) => barber.id === 'barber-2')),
+    );
+    await page.goto('/booking');
+    await expect(barberRow(page)).toContainText('Jordan Reyes');
+  });
+
+  test('with several locations opens the locations picker once', async ({ page }) => {
+    const opened = watchNavigation(page);
+    await page.goto('/booking');
+    await expect(page).toHaveURL(/\/locations$/);
+    await expect(page.getByText('Northside On The Road').first()).toBeVisible();
+    expect(opened.filter((path) => path === 'locations')).toHaveLength(1);
+  });
+});
+
+test.describe('the barber link', () => {
+  const cases = [
+    {
+      title: 'one barber is taken whatever the link says, at his default location',
+      link: 'someone-else',
+      barbers: ['barber-4'],
+      locations: undefined,
+      barber: 'Leo Brennan',
+      location: 'Northside On The Road',
+      ids: { locationId: 'loc-mobile', employeeId: 'barber-4' },
+    },
+    {
+      title: 'the barber whose direct-booking id matches, at his default location',
+      link: 'priya',
+      barbers: undefined,
+      locations: undefined,
+      barber: 'Priya Shah',
+      location: 'Northside City',
+      ids: { locationId: 'loc-city', employeeId: 'barber-3' },
+    },
+    {
+      title: 'with one location, that location',
+      link: 'priya',
+      barbers: undefined,
+      locations: ['loc-mobile'],
+      barber: 'Priya Shah',
+      location: 'Northside On The Road',
+      ids: { locationId: 'loc-mobile', employeeId: 'barber-3' },
+    },
+  ];
+  for (const c of cases) {
+    test(c.title, async ({ page, backend }) => {
+      if (c.barbers) {
+        const keep = c.barbers;
+        await page.route('**/api/stylists', (route) =>
+          editReply<{ id: string }[]>(route, (all) => all.filter((barber) => keep.includes(barber.id))),
+        );
+      }
+      if (c.locations) await onlyLocations(page, c.locations);
+      await page.goto(`/book/${c.link}`);
+      await expect(barberRow(page)).toContainText(c.barber);
+      await expect(locationRow(page)).toContainText(c.location);
+      // The next requests carry the barber and his location.
+      await editor(page).locator('.slot-select').click();
+      await expect(page).toHaveURL(/\/table$/);
+      await expect
+        .poll(async () =>
+          (await backend.requests('/api/bookings/v2/location/')).filter((r) => r.path.endsWith('/dates')),
+        )
+        .toHaveLength(1);
+      const [dates] = (await backend.requests('/api/bookings/v2/location/')).filter((r) =>
+        r.path.endsWith('/dates'),
+      );
+      expect(dates.path).toContain(`/location/${c.ids.locationId}/`);
+      expect(dates.body).toEqual({ EmployeeId: c.ids.employeeId });
+    });
+  }
+
+  test('without a match falls back to the default choice, which opens the locations picker once', async ({
+    page,
+    backend,
+  }) => {
+    const opened = watchNavigation(page);
+    await page.goto('/book/nobody');
+    await expect(page).toHaveURL(/\/locations$/);
+    // Leaving the picker without a choice shows the editor, which asks again but stays.
+    const before = (await backend.requests('/api/locations')).length;
+    await page.goBack();
+    await expect(page).toHaveURL(/\/book\/nobody$/);
+    await expect.poll(async () => (await backend.requests('/api/stylists')).length).toBe(2);
+    await expect.poll(async () => (await backend.requests('/api/locations')).length).toBe(before + 1);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+    await expect(editor(page).locator('.location-select')).toBeVisible();
+    await expect(editor(page).locator('.barber-select')).toBeVisible();
+    await expect(page).toHaveURL(/\/book\/nobody$/);
+    expect(opened.filter((path) => path === 'locations')).toHaveLength(1);
+  });
+});
+
+test.describe('the special link', () => {
+  test('with an unknown id goes to the bookings list', async ({ page }) => {
+    const opened = watchNavigation(page);
+    await page.goto('/b/tid-unknown');
+    await expect.poll(() => opened.includes('bookings')).toBe(true);
+  });
+
+  test('shows the booking with open rows when it can still be changed', async ({ page, backend }) => {
+    const opened = watchNavigation(page);
+    await page.goto(`/b/${links.upcoming}`);
+    await expect(barberRow(page)).toContainText('Jordan Reyes');
+    await expect(editor(page).locator('app-service-item.service-row')).toContainText('Classic cut');
+    await expect(editor(page).locator('app-service-item.service-row')).toContainText('Hair wash');
+    await expect(editor(page).getByRole('button', { name: 'Remove Jordan Reyes' })).toBeVisible();
+    await expect(editor(page).getByRole('button', { name: 'Clear date and time' })).toBeVisible();
+    // No locations are loaded on this route: the location cannot be changed.
+    await expect(locationRow(page).locator('ion-icon[name="chevron-forward"]')).toHaveCount(0);
+    await locationRow(page).click();
+    expect(await backend.requests('/api/locations')).toHaveLength(0);
+    // The change notice is asked for the booking shown.
+    const checks = await backend.requests('/api/bookings/bk-1001/can-edit');
+    expect(checks.map((r) => r.query['lang'])).toEqual(['en']);
+    expect(opened.filter((path) => path === 'locations')).toHaveLength(0);
+  });
+
+  test('locks the rows of a paid booking', async ({ page }) => {
+    const opened = watchNavigation(page);
+    await page.goto(`/b/${links.paid}`);
+    await expect(barberRow(page)).toContainText('Sam Okafor');
+    await expect(editor(page).locator('.status-paid')).toHaveText('Paid');
+    await expect(editor(page).getByRole('button', { name: /^Remove / })).toHaveCount(0);
+    await expect(editor(page).getByRole('button', { name: 'Clear date and time' })).toHaveCount(0);
+    await barberRow(page).click();
+    await slotRow(page).click();
+    await expect(page).toHaveURL(new RegExp(`/b/${links.paid}$`));
+    expect(opened.filter((path) => path === 'stylists' || path === 'table')).toHaveLength(0);
+  });
+});
+
+test.describe('buttons', () => {
+  type Shown = 'enabled' | 'disabled' | 'hidden';
+  const cases: {
+    title: string;
+    open: (page: Page) => Promise<void>;
+    book: Shown;
+    update: Shown;
+    pay: Shown;
+    cancel: Shown;
+    feedback: Shown;
+    rows?: string;
+  }[] = [
+    {
+      title: 'a new booking',
+      open: async (page) => {
+        await onlyLocations(page, ['loc-city']);
+        await page.goto('/booking');
+        await expect(locationRow(page)).toBeVisible();
+      },
+      book: 'enabled',
+      update: 'hidden',
+      pay: 'hidden',
+      cancel: 'hidden',
+      feedback: 'hidden',
+    },
+    {
+      title: 'a saved booking without changes',
+      open: (page) => page.goto(`/b/${links.upcoming}`).then(() => undefined),
+      book: 'hidden',
+      update: 'disabled',
+      pay: 'enabled',
+      cancel: 'enabled',
+      feedback: 'enabled',
+    },
+    {
+      title: 'a saved booking whose note was changed',
+      open: async (page) => {
+        await page.goto(`/b/${links.upcoming}`);
+        const note = editor(page).locator('.note-row textarea:not(.cloned-input)');
+        await note.fill('Short on the sides, please.');
+        await note.blur();
+      },
+      book: 'hidden',
+      update: 'enabled',
+      pay: 'disabled',
+      cancel: 'enabled',
+      feedback: 'enabled',
+    },
+    {
+      title: 'a paid booking',
+      open: (page) => page.goto(`/b/${links.paid}`).then(() => undefined),
+      book: 'hidden',
+      update: 'disabled',
+      pay: 'hidden',
+      cancel: 'disabled',
+      feedback: 'enabled',
+      rows: 'Paid',
+    },
+    {
+      title: 'a booking past its change notice',
+      open: (page) => page.goto(`/b/${links.pastNotice}`).then(() => undefined),
+      book: 'hidden',
+      update: 'disabled',
+      // Paying stays open; only the rows are locked.
+      pay: 'enabled',
+      cancel: 'enabled',
+      feedback: 'enabled',
+      rows: 'The appointment cannot be changed. Minimum change notice is: 24 hours',
+    },
+    {
+      title: 'a booking request',
+      open: (page) => page.goto(`/b/${links.request}`).then(() => undefined),
+      book: 'hidden',
+      update: 'disabled',
+      pay: 'hidden',
+      cancel: 'enabled',
+      feedback: 'hidden',
+      rows: 'This is not an appointment yet. Please expect confirmation.',
+    },
+    {
+      title: 'a canceled booking',
+      open: (page) => page.goto(`/b/${links.canceled}`).then(() => undefined),
+      book: 'hidden',
+      update: 'disabled',
+      pay: 'disabled',
+      cancel: 'disabled',
+      feedback: 'hidden',
+      rows: 'Canceled',
+    },
+  ];
+  for (const c of cases) {
+    test(c.title, async ({ page }) => {
+      await c.open(page);
+      if (c.rows) await expect(editor(page).locator('.rows')).toContainText(c.rows);
+      const expected: [string, Shown][] = [
+        [c.book === 'hidden' ? 'Book' : 'Next', c.book],
+        ['Update', c.update],
+        ['Pay', c.pay],
+        ['Cancel', c.cancel],
+        ['Feedback', c.feedback],
+      ];
+      for (const [name, shown] of expected) {
+        const target = button(page, name);
+        if (shown === 'hidden') await expect(target, name).toHaveCount(0);
+        else if (shown === 'enabled') await expect(target, name).toBeEnabled();
+        else await expect(target, name).toBeDisabled();
+      }
+    });
+  }
+
+  test('a booking past its change notice keeps its pickers closed', async ({ page }) => {
+    const opened = watchNavigation(page);
+    await page.goto(`/b/${links.pastNotice}`);
+    await expect(editor(page).locator('.change-warning')).toBeVisible();
+    await expect(editor(page).getByRole('button', { name: /^Remove / })).toHaveCount(0);
+    await expect(editor(page).locator('.note-row ion-textarea')).toHaveAttribute('disabled', '');
+    await barberRow(page).click();
+    await slotRow(page).click();
+    expect(opened.filter((path) => path === 'stylists' || path === 'table')).toHaveLength(0);
+  });
+
+  test('Feedback goes forward to the feedback screen', async ({ page }) => {
+    const opened = watchNavigation(page);
+    await page.goto(`/b/${links.completed}`);
+    await button(page, 'Feedback').click();
+    await expect.poll(() => opened.includes('feedback')).toBe(true);
+    if (page.url().endsWith('/feedback')) {
+      expect(await page.evaluate(() => (history.state as { bookingId?: string }).bookingId)).toBe('bk-0990');
+    }
+  });
+});
+
+test.describe('the waiting-list card', () => {
+  const card = (page: Page) => editor(page).locator('.waiting-list-card');
+
+  test('is offered for a new booking until it has a slot, and again once the slot is cleared', async ({
+    page,
+  }) => {
+    await onlyLocations(page, ['loc-city']);
+    await page.goto('/booking');
+    await expect(card(page)).toContainText("Can't find suitable time?");
+    await expect(card(page).getByRole('button', { name: 'Add Waiiting List entry' })).toBeVisible();
+
+    await editor(page).locator('.slot-select').click();
+    await pickFirstFreeSlot(page);
+    await expect(page).toHaveURL(/\/booking$/);
+    await expect(slotRow(page)).toBeVisible();
+    await expect(card(page)).toHaveCount(0);
+
+    await editor(page).getByRole('button', { name: 'Clear date and time' }).click();
+    await expect(editor(page).locator('.slot-select')).toBeVisible();
+    await expect(page).toHaveURL(/\/booking$/);
+    await expect(card(page)).toBeVisible();
+  });
+
+  test('is not offered when the salon has no waiting list', async ({ page }) => {
+    await patchOrganization(page, { waitlistDisabled: true });
+    await onlyLocations(page, ['loc-city']);
+    await page.goto('/booking');
+    await expect(locationRow(page)).toBeVisible();
+    await expect(editor(page).locator('.barber-select')).toBeVisible();
+    await expect(card(page)).toHaveCount(0);
+  });
+
+  test('is not offered for a saved booking', async ({ page }) => {
+    await page.goto(`/b/${links.upcoming}`);
+    await expect(barberRow(page)).toBeVisible();
+    await expect(card(page)).toHaveCount(0);
+  });
+});
+
+test('the card library is loaded once per app run', async ({ page }) => {
+  await page.goto('/book/priya');
+  await expect(barberRow(page)).toContainText('Priya Shah');
+  await expect.poll(() => page.evaluate(() => typeof (window as { Square?: unknown }).Square)).toBe('object');
+  // Back from the table to "booking": a second editor, in the same run of the app.
+  await editor(page).locator('.slot-select').click();
+  await expect(page).toHaveURL(/\/table$/);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(/\/booking$/);
+  await expect(barberRow(page)).toContainText('Priya Shah');
+  const scripts = await page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('script')).filter((s) => s.src.endsWith('/stand-ins/square.js'))
+        .length,
+  );
+  expect(scripts).toBe(1);
+});
+
+test('the editor passes the accessibility checks', async ({ page }) => {
+  await page.goto(`/b/${links.request}`);
+  await expect(editor(page).locator('.request-warning')).toBeVisible();
+  await expect(editor(page).locator('.address-row')).toContainText('4 Canal Row');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // The danger colour with its contrast text comes from the salon's theme, not from this screen.
+  expect(await accessibilityViolations(page, undefined, 'ion-button[color="danger"]')).toEqual([]);
+});

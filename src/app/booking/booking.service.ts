@@ -1,0 +1,461 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { EMPTY, Observable, defer, of, tap } from 'rxjs';
+import { HttpService } from '../core/http.service';
+import {
+  BookingState,
+  type Address,
+  type Booking,
+  type BookingConfirmation,
+  type BookingSaveResult,
+  type Customer,
+  type EmployeeProviderData,
+  type Id,
+  type Location,
+  type PayTimeState,
+  type SalonService,
+  type Stylist,
+  type TimeSlot,
+} from '../core/models';
+import { apiUrl } from '../core/url';
+import type {
+  CalendarDay,
+  CancelationPolicy,
+  CancellationData,
+  NoticeCheck,
+  ServicesWithCategories,
+  SuccessReply,
+} from './booking-models';
+import { idSegment, withQuery } from './request-urls';
+import { ServicesService } from './services.service';
+
+/** A price refresh in flight: what it asked for, so that a late or stale reply is dropped. */
+interface PriceRefresh {
+  sequence: number;
+  booking: Booking;
+  serviceIds: Id[];
+}
+
+/**
+ * The booking the customer is making or changing, with its services and add-on tree,
+ * the change mark of a saved booking, the price refresh and every booking endpoint.
+ */
+@Injectable({ providedIn: 'root' })
+export class BookingService {
+  private readonly http = inject(HttpService);
+  private readonly servicesService = inject(ServicesService);
+
+  readonly serviceUrl = apiUrl('api/bookings');
+
+  /**
+   * The booking under edit. The signal never compares values, so `notifyChanged` can tell
+   * the screens about changes made inside the same booking object.
+   */
+  readonly bookingSignal = signal<Booking | undefined>(undefined, { equal: () => false });
+  readonly changedBookingIdSignal = signal<Id | undefined>(undefined);
+
+  payTimeStateSelected: PayTimeState | undefined;
+  provider: EmployeeProviderData | undefined;
+  keepBooking = false;
+  bookingIdToCancel: Id | undefined;
+
+  private priceSequence = 0;
+  private pendingRefresh: PriceRefresh | undefined;
+
+  get booking(): Booking | undefined {
+    return this.bookingSignal();
+  }
+
+  set booking(booking: Booking | undefined) {
+    this.bookingSignal.set(booking);
+  }
+
+  get changedBookingId(): Id | undefined {
+    return this.changedBookingIdSignal();
+  }
+
+  set changedBookingId(id: Id | undefined) {
+    this.changedBookingIdSignal.set(id);
+  }
+
+  /** A saved booking with unsaved changes; contents are not compared. */
+  get hasChanges(): boolean {
+    const id = this.booking?.id;
+    return id !== undefined && id !== null && id === this.changedBookingId;
+  }
+
+  /** Lets the screens redraw after a change inside the booking under edit. */
+  notifyChanged(): void {
+    this.bookingSignal.set(this.bookingSignal());
+  }
+
+  voidBooking(): void {
+    this.changedBookingId = undefined;
+    if (this.keepBooking) {
+      this.keepBooking = false;
+      if (!this.booking) this.booking = {};
+      return;
+    }
+    this.booking = {};
+  }
+
+  updateLocation(location: Location | null | undefined, resetBarber = true): void {
+    if (!location) return;
+    const booking = this.ensureBooking();
+    if (booking.locationId === location.id) return;
+    this.markChanged();
+    booking.address = null;
+    booking.locationId = location.id;
+    booking.location = location;
+    delete booking.serviceIds;
+    delete booking.services;
+    delete booking.servicesConfig;
+    if (resetBarber) {
+      booking.employee = null;
+      booking.employeeId = null;
+    }
+    booking.timeSlot = null;
+    this.notifyChanged();
+  }
+
+  /** Adds the service once, whatever its category or parent. */
+  addService(service: SalonService, categoryId: Id | null = null, parentServiceId: Id | null = null): void {
+    const booking = this.initServicesIfNull();
+    if (booking.serviceIds.includes(service.id)) return;
+    this.markChanged();
+    booking.serviceIds.push(service.id);
+    booking.services.push(service);
+    booking.servicesConfig.push({ serviceId: service.id, categoryId, parentServiceId });
+    this.resendPendingRefresh();
+    this.notifyChanged();
+  }
+
+  /** Removes the service with its add-ons, and theirs. */
+  removeService(service: SalonService): void {
+    const booking = this.initServicesIfNull();
+    this.markChanged();
+    this.removeServiceTree(booking, service.id);
+    this.resendPendingRefresh();
+    this.notifyChanged();
+  }
+
+  updateBarber(stylist: Stylist): void {
+    const booking = this.ensureBooking();
+    if (booking.employeeId === stylist.id) return;
+    this.markChanged();
+    booking.employee = stylist;
+    booking.employeeId = stylist.id;
+    this.notifyChanged();
+    this.updateServicesPrices();
+  }
+
+  /** Marks the change itself, so that removing the barber of a saved booking can be saved. */
+  removeBarber(): void {
+    const booking = this.ensureBooking();
+    this.markChanged();
+    // Null, not absent: a saved booking must tell the backend that it has no barber now.
+    booking.employeeId = null;
+    booking.employee = null;
+    this.notifyChanged();
+    this.updateServicesPrices();
+  }
+
+  updateTimeSlot(slot: TimeSlot | null | undefined): void {
+    const booking = this.ensureBooking();
+    booking.timeSlot = slot ?? null;
+    this.markChanged();
+    this.notifyChanged();
+    this.updateServicesPrices();
+  }
+
+  updateAddress(address: Address | null | undefined): void {
+    const booking = this.ensureBooking();
+    booking.address = address ?? null;
+    this.markChanged();
+    this.notifyChanged();
+  }
+
+  updateCustomer(customer: Customer): void {
+    this.ensureBooking().customer = customer;
+    this.notifyChanged();
+  }
+
+  updatePayTimeState(state: PayTimeState): void {
+    this.payTimeStateSelected = state;
+  }
+
+  /** Marks a saved booking as changed, e.g. after its note was edited. */
+  bookingChanged(): void {
+    if (this.booking?.id) this.markChanged();
+  }
+
+  getBarberId(): Id | null | undefined {
+    return this.booking?.employeeId;
+  }
+
+  getLocationId(): Id | undefined {
+    return this.booking?.locationId;
+  }
+
+  getServiceIds(): Id[] | undefined {
+    return this.booking?.serviceIds;
+  }
+
+  getTimeSlot(): TimeSlot | null | undefined {
+    return this.booking?.timeSlot;
+  }
+
+  /** False only for a saved booking with a slot that is canceled, completed or paid. */
+  canEdit(): boolean {
+    const booking = this.booking;
+    if (!booking?.id || !booking.timeSlot) return true;
+    const open = booking.state === BookingState.Confirmed || booking.state === BookingState.Unconfirmed;
+    return open && !booking.paymentTime;
+  }
+
+  canReview(): boolean {
+    const booking = this.booking;
+    return (
+      !!booking?.id &&
+      !!booking.timeSlot &&
+      (booking.state === BookingState.Completed || booking.state === BookingState.Confirmed)
+    );
+  }
+
+  /** -1 without a booking or without a services list. */
+  getFullServicesPrice(): number {
+    const services = this.booking?.services;
+    if (!Array.isArray(services)) return -1;
+    return services.reduce((sum, service) => sum + (Number(service.price) || 0), 0);
+  }
+
+  /**
+   * Asks the backend for the prices that apply now. Only the reply to the latest request
+   * counts, and only while the booking still holds the services it was asked for.
+   */
+  updateServicesPrices(): void {
+    const booking = this.booking;
+    if (!booking || !Array.isArray(booking.serviceIds)) return;
+    const refresh: PriceRefresh = {
+      sequence: ++this.priceSequence,
+      booking,
+      serviceIds: [...booking.serviceIds],
+    };
+    this.pendingRefresh = refresh;
+    this.servicesService
+      .updateServicesPrices(refresh.serviceIds, booking.employeeId, booking.locationId, booking.timeSlot)
+      .subscribe({
+        next: (services) => this.applyPrices(refresh, services),
+        error: () => this.endRefresh(refresh),
+        complete: () => this.endRefresh(refresh),
+      });
+  }
+
+  // Backend calls
+
+  /** Where that service or that barber can be booked. */
+  getLocation(serviceId?: Id | null, employeeId?: Id | null): Observable<Location> {
+    return this.http.get<Location>(
+      withQuery(`${this.serviceUrl}/location`, {
+        serviceId: serviceId || undefined,
+        employeeId: employeeId || undefined,
+      }),
+    );
+  }
+
+  getServices(): Observable<SalonService[]> {
+    return defer(() => {
+      const booking = this.booking;
+      return this.http.post<SalonService[]>(this.locationUrl('v2', 'services'), {
+        ServiceIds: booking?.serviceIds,
+        BookingId: booking?.id,
+        EmployeeId: booking?.employeeId,
+        TimeSlot: booking?.timeSlot,
+      });
+    });
+  }
+
+  getServicesWithCategories(): Observable<ServicesWithCategories> {
+    return defer(() => {
+      const booking = this.booking;
+      return this.http.post<ServicesWithCategories>(this.locationUrl('v3', 'services'), {
+        selectedServices: booking?.servicesConfig,
+        bookingId: booking?.id,
+        employeeId: booking?.employeeId,
+        timeSlot: booking?.timeSlot,
+      });
+    });
+  }
+
+  /** The barbers that fit the booking's location, services and slot. */
+  getStylists(): Observable<Stylist[]> {
+    return defer(() => {
+      const booking = this.booking;
+      return this.http.post<Stylist[]>(this.locationUrl('v2', 'employees'), {
+        ServiceIds: booking?.serviceIds,
+        BookingId: booking?.id,
+        TimeSlot: booking?.timeSlot,
+      });
+    });
+  }
+
+  /** The weeks of a month; `month` is 1 to 12. */
+  getDates(year: number, month: number): Observable<CalendarDay[][]> {
+    return defer(() => {
+      const booking = this.booking;
+      const url = this.locationUrl('v2', `${idSegment(year)}/${idSegment(month)}/dates`);
+      return this.http.post<CalendarDay[][]>(withQuery(url, { supportsWeekOption: true }), {
+        ServiceIds: booking?.serviceIds,
+        BookingId: booking?.id,
+        EmployeeId: booking?.employeeId,
+      });
+    });
+  }
+
+  /** Saves the booking as held; the reply's id becomes the id of the booking that was sent. */
+  saveBooking(): Observable<BookingSaveResult> {
+    return defer(() => {
+      const booking = this.booking;
+      return this.http.post<BookingSaveResult>(`${this.serviceUrl}/v2/save`, booking ?? {}).pipe(
+        tap((result) => {
+          if (booking && result?.id !== undefined && result.id !== null) {
+            booking.id = result.id;
+            this.notifyChanged();
+          }
+        }),
+      );
+    });
+  }
+
+  confirmBooking(confirmation: BookingConfirmation): Observable<SuccessReply> {
+    return this.http.post<SuccessReply>(`${this.serviceUrl}/confirm`, confirmation);
+  }
+
+  cancelBooking(id: Id): Observable<SuccessReply> {
+    return defer(() => this.http.post<SuccessReply>(`${this.serviceUrl}/${idSegment(id)}/cancel`, null));
+  }
+
+  /** Without a customer id nothing is asked and no list arrives (the result completes empty). */
+  getBookings(customerId: Id | null | undefined, upcoming: boolean): Observable<Booking[]> {
+    if (customerId === null || customerId === undefined || customerId === '') return EMPTY;
+    return defer(() =>
+      this.http.get<Booking[]>(
+        withQuery(`${this.serviceUrl}/customer/${idSegment(customerId)}`, {
+          upcoming: upcoming ? 'true' : 'false',
+        }),
+      ),
+    );
+  }
+
+  getBooking(id: Id): Observable<Booking | null> {
+    return defer(() => this.http.get<Booking | null>(`${this.serviceUrl}/${idSegment(id)}`));
+  }
+
+  getBySpecialId(tid: string): Observable<Booking> {
+    return defer(() => this.http.get<Booking>(`${this.serviceUrl}/special/${idSegment(tid)}`));
+  }
+
+  clientNotesActivated(): Observable<boolean> {
+    return this.http.get<boolean>(`${this.serviceUrl}/has-notes`);
+  }
+
+  checkIfCanEdit(id: Id, lang: string): Observable<NoticeCheck> {
+    return defer(() =>
+      this.http.get<NoticeCheck>(withQuery(`${this.serviceUrl}/${idSegment(id)}/can-edit`, { lang })),
+    );
+  }
+
+  checkIfCanCancel(id: Id, lang: string): Observable<NoticeCheck> {
+    return defer(() =>
+      this.http.get<NoticeCheck>(withQuery(`${this.serviceUrl}/${idSegment(id)}/can-cancel`, { lang })),
+    );
+  }
+
+  checkIfMustRegister(): Observable<boolean> {
+    return this.http.get<boolean>(`${this.serviceUrl}/must-register`);
+  }
+
+  /** Whether the held booking is only a request; false at once without a saved booking. */
+  isBookingRequest(): Observable<boolean> {
+    const id = this.booking?.id;
+    if (id === undefined || id === null || id === '') return of(false);
+    return defer(() => this.http.get<boolean>(`${this.serviceUrl}/${idSegment(id)}/is-request`));
+  }
+
+  getBookingCancelationData(id: Id): Observable<CancelationPolicy> {
+    return defer(() => this.http.get<CancelationPolicy>(`${this.serviceUrl}/${idSegment(id)}/cancel`));
+  }
+
+  getBookingCancelationPolicy(slot: TimeSlot | null | undefined): Observable<CancellationData> {
+    return this.http.post<CancellationData>(`${this.serviceUrl}/cancellation-policy`, slot ?? null);
+  }
+
+  // Internals
+
+  private ensureBooking(): Booking {
+    if (!this.booking) this.booking = {};
+    return this.booking as Booking;
+  }
+
+  private initServicesIfNull(): Required<Pick<Booking, 'serviceIds' | 'services' | 'servicesConfig'>> &
+    Booking {
+    const booking = this.ensureBooking();
+    booking.serviceIds ??= [];
+    booking.services ??= [];
+    booking.servicesConfig ??= [];
+    return booking as Required<Pick<Booking, 'serviceIds' | 'services' | 'servicesConfig'>> & Booking;
+  }
+
+  /** Only a saved booking counts as changed: a new one has no id to mark. */
+  private markChanged(): void {
+    this.changedBookingId = this.booking?.id;
+  }
+
+  private removeServiceTree(
+    booking: Required<Pick<Booking, 'serviceIds' | 'services' | 'servicesConfig'>>,
+    id: Id,
+  ) {
+    booking.services = booking.services.filter((service) => service.id !== id);
+    booking.serviceIds = booking.serviceIds.filter((serviceId) => serviceId !== id);
+    booking.servicesConfig = booking.servicesConfig.filter((config) => config.serviceId !== id);
+    const addOns = booking.servicesConfig.filter((config) => config.parentServiceId === id);
+    for (const addOn of addOns) {
+      this.removeServiceTree(booking, addOn.serviceId);
+    }
+  }
+
+  private locationUrl(version: 'v2' | 'v3', rest: string): string {
+    return `${this.serviceUrl}/${version}/location/${idSegment(this.booking?.locationId)}/${rest}`;
+  }
+
+  private applyPrices(refresh: PriceRefresh, services: SalonService[] | null): void {
+    const booking = refresh.booking;
+    const current =
+      refresh === this.pendingRefresh &&
+      this.booking === booking &&
+      sameIds(booking.serviceIds, refresh.serviceIds);
+    if (!current || !Array.isArray(services) || services.length === 0) return;
+    const seen = new Set<Id>();
+    const unique = services.filter((service) => {
+      if (!service || seen.has(service.id)) return false;
+      seen.add(service.id);
+      return true;
+    });
+    this.markChanged();
+    booking.serviceIds = unique.map((service) => service.id);
+    booking.services = unique;
+    this.notifyChanged();
+  }
+
+  private endRefresh(refresh: PriceRefresh): void {
+    if (this.pendingRefresh === refresh) this.pendingRefresh = undefined;
+  }
+
+  /** A reply for the services as they were before this change would undo it: ask again. */
+  private resendPendingRefresh(): void {
+    if (this.pendingRefresh) this.updateServicesPrices();
+  }
+}
+
+function sameIds(a: readonly Id[] | undefined, b: readonly Id[]): boolean {
+  return Array.isArray(a) && a.length === b.length && a.every((id, i) => id === b[i]);
+}

@@ -1,0 +1,72 @@
+import {
+  PayTimeState,
+  type Booking,
+  type EmployeeProviderData,
+  type Id,
+  type Location,
+  type SalonService,
+  type Stylist,
+} from '../../core/models';
+import type { OrganizationSettings } from '../../core/organization-settings';
+import { screenText } from '../../shell/screen-texts';
+
+/** Ids are opaque: the same value whether it came as a number or as text. */
+export function sameId(a: Id | number | null | undefined, b: Id | number | null | undefined): boolean {
+  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+}
+
+/** A service is an add-on when its first configuration entry names a parent. */
+export function isExtra(booking: Booking | undefined, serviceId: Id): boolean {
+  const config = booking?.servicesConfig?.find((entry) => sameId(entry.serviceId, serviceId));
+  return (
+    config?.parentServiceId !== undefined && config.parentServiceId !== null && config.parentServiceId !== ''
+  );
+}
+
+/** The add-ons chosen for a service, in the order they were chosen. */
+export function extrasOf(booking: Booking | undefined, serviceId: Id): SalonService[] {
+  const services = booking?.services ?? [];
+  const extras: SalonService[] = [];
+  for (const entry of booking?.servicesConfig ?? []) {
+    if (!sameId(entry.parentServiceId, serviceId)) continue;
+    const service = services.find((candidate) => sameId(candidate.id, entry.serviceId));
+    if (service) extras.push(service);
+  }
+  return extras;
+}
+
+/** The only barber, whatever the link says; else the one whose direct-booking id is the link's. */
+export function linkedBarber(stylists: Stylist[] | null | undefined, stylistId: string): Stylist | undefined {
+  if (!Array.isArray(stylists) || stylists.length === 0) return undefined;
+  if (stylists.length === 1) return stylists[0];
+  return stylists.find((stylist) => sameId(stylist.directBookingId, stylistId));
+}
+
+/** The only location, else the barber's default one. */
+export function linkedBarberLocation(
+  locations: Location[] | null | undefined,
+  barber: Stylist,
+): Location | undefined {
+  if (!Array.isArray(locations) || locations.length === 0) return undefined;
+  if (locations.length === 1) return locations[0];
+  return locations.find((location) => sameId(location.id, barber.defaultLocationId));
+}
+
+export interface BookButtonFacts {
+  signedIn: boolean;
+  mustRegister: boolean;
+  provider: EmployeeProviderData;
+}
+
+/** What the Book button says: book when signed in, else whether sign-in comes first. */
+export function bookButtonText(settings: OrganizationSettings | undefined, facts: BookButtonFacts): string {
+  const text = (key: 'bookButtonText' | 'loginButtonText' | 'nextButtonText') =>
+    screenText(settings, 'appointment', key);
+  if (facts.signedIn) return text('bookButtonText');
+  if (facts.mustRegister) return text('loginButtonText');
+  const payment = facts.provider.bookingPaymentSettings;
+  if (payment?.creditCardRequired !== true) return text('nextButtonText');
+  return payment.paymentPolicy === PayTimeState.PaymentOptional
+    ? text('nextButtonText')
+    : text('loginButtonText');
+}

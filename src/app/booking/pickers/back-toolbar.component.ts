@@ -1,0 +1,31 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+
+/** The toolbar of the catalogue screens: a back button and the title. */
+@Component({
+  selector: 'app-back-toolbar',
+  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-toolbar color="secondary" [class.mobile-item]="phoneOnly()">
+      <ion-buttons slot="start">
+        <ion-button aria-label="Back" (click)="back.emit()">
+          <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
+        </ion-button>
+      </ion-buttons>
+      <ion-title>{{ title() }}</ion-title>
+    </ion-toolbar>
+  `,
+})
+export class BackToolbarComponent {
+  readonly title = input('');
+  /** Hidden on wide screens, where the web header bar stands instead. */
+  readonly phoneOnly = input(false);
+  readonly back = output<void>();
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack });
+  }
+}

@@ -1,0 +1,199 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonContent,
+  IonHeader,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonList,
+  IonRefresher,
+  IonRefresherContent,
+  IonSearchbar,
+} from '@ionic/angular';
+import type { Location } from '../../../core/models';
+import { StorageService } from '../../../core/storage.service';
+import { pathSegment } from '../../../core/url';
+import { BasePage, type RefreshEvent } from '../../../shell/base.page';
+import { SmartBarComponent } from '../../../shell/smart-bar.component';
+import { OrdersService } from '../../../shop/orders.service';
+import { BookingService } from '../../booking.service';
+import { LocationsService } from '../../locations.service';
+import { WaitingListService } from '../../waiting-list.service';
+import { LocationItemComponent } from '../../widgets/location-item.component';
+import { BackToolbarComponent } from '../back-toolbar.component';
+import { navigationState, stateFlag } from '../navigation-state';
+import { listOf, storedList } from '../replies';
+
+/** The search bar stands above longer lists only. */
+const SEARCH_THRESHOLD = 8;
+
+export const locationsStorageKey = 'locations';
+
+/** The text a search matches: city, name, country, zip code and street joined without separators. */
+export function locationSearchText(location: Location): string {
+  return [location.city, location.name, location.country, location.zipCode, location.streetAddress]
+    .map((part) => part ?? '')
+    .join('')
+    .toLowerCase();
+}
+
+/** The salon's locations: the locations tab, and the picker of the booking, the waiting-list entry and the cart. */
+@Component({
+  selector: 'app-locations',
+  imports: [
+    BackToolbarComponent,
+    SmartBarComponent,
+    LocationItemComponent,
+    IonHeader,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSearchbar,
+    IonList,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+  ],
+  template: `
+    <ion-header>
+      @if (settings()) {
+        <app-back-toolbar
+          [phoneOnly]="true"
+          [title]="text('locations', 'toolbarText')"
+          (back)="closeModal()"
+        />
+        <app-smart-bar />
+      }
+    </ion-header>
+    <ion-content>
+      <ion-refresher slot="fixed" (ionRefresh)="getLocations($event)">
+        <ion-refresher-content />
+      </ion-refresher>
+      @if (settings()) {
+        @if (locations().length > searchThreshold) {
+          <ion-searchbar
+            [placeholder]="text('locations', 'searchPlaceholderText')"
+            [attr.aria-label]="text('locations', 'searchPlaceholderText')"
+            (ionInput)="search($event)"
+          />
+        }
+        <ion-list class="locations-list">
+          @for (location of filteredLocations(); track $index) {
+            <ion-item-sliding>
+              <app-location-item [location]="location" [rowIndex]="$index" (click)="showLocation(location)" />
+              <ion-item-options side="end">
+                <ion-item-option color="secondary" (click)="showLocation(location)">
+                  {{ text('locations', 'moreButtonText') }}
+                </ion-item-option>
+                <ion-item-option color="success" (click)="book(location)">
+                  {{ text('locations', 'bookButtonText') }}
+                </ion-item-option>
+              </ion-item-options>
+            </ion-item-sliding>
+          }
+        </ion-list>
+      }
+    </ion-content>
+  `,
+})
+export class LocationsPage extends BasePage implements OnInit {
+  private readonly router = inject(Router);
+  private readonly storage = inject(StorageService);
+  private readonly bookingService = inject(BookingService);
+  private readonly locationsService = inject(LocationsService);
+  private readonly waitingListService = inject(WaitingListService);
+  private readonly ordersService = inject(OrdersService);
+
+  protected readonly searchThreshold = SEARCH_THRESHOLD;
+
+  /** The whole list as last loaded. */
+  readonly locations = signal<Location[]>([]);
+  /** The list on screen. */
+  readonly filteredLocations = signal<Location[]>([]);
+  isFromBooking = false;
+  isFromWaitingListItem = false;
+  isFromOrder = false;
+
+  ngOnInit(): void {
+    this.readMode();
+    this.getLocations();
+  }
+
+  getLocations(event?: RefreshEvent): void {
+    this.showLoading();
+    this.locationsService.getLocations().subscribe({
+      next: (reply) => {
+        const locations = listOf(reply);
+        this.showList(locations);
+        void this.storage.set(locationsStorageKey, locations);
+        this.completeEvent(event);
+        this.hideLoading();
+      },
+      error: () => void this.showStoredList(event),
+    });
+  }
+
+  protected search(event: Event): void {
+    const typed = String((event as CustomEvent<{ value?: string | null }>).detail?.value ?? '').toLowerCase();
+    this.filteredLocations.set(
+      typed === ''
+        ? this.locations()
+        : this.locations().filter((location) => locationSearchText(location).includes(typed)),
+    );
+  }
+
+  protected showLocation(location: Location): void {
+    this.readMode();
+    if (this.isFromOrder) {
+      this.ordersService.updateLocation(location);
+      this.closeModal();
+    } else if (this.isFromBooking) {
+      this.bookingService.updateLocation(location);
+      this.closeModal();
+    } else if (this.isFromWaitingListItem) {
+      this.waitingListService.updateLocation(location);
+      this.closeModal();
+    } else {
+      void this.navCtrl.navigateForward(`location/${pathSegment(location.id)}`, { state: { location } });
+    }
+  }
+
+  /** "Book" starts a new booking at the location, except for the cart, which only takes it. */
+  protected book(location: Location): void {
+    if (this.isFromOrder) {
+      this.ordersService.updateLocation(location);
+      this.closeModal();
+      return;
+    }
+    this.bookingService.voidBooking();
+    this.bookingService.updateLocation(location);
+    void this.navCtrl.navigateRoot('booking');
+  }
+
+  protected closeModal(): void {
+    if (this.isFromBooking) void this.navCtrl.navigateBack('booking');
+    else if (this.isFromWaitingListItem) void this.navCtrl.navigateBack('waiting-list-item');
+    else if (this.isFromOrder) void this.navCtrl.navigateBack('order');
+    else void this.navCtrl.navigateForward('');
+  }
+
+  private readMode(): void {
+    const state = navigationState(this.router);
+    this.isFromBooking = stateFlag(state, 'isFromBooking');
+    this.isFromWaitingListItem = stateFlag(state, 'isFromWaitingListItem');
+    this.isFromOrder = stateFlag(state, 'isFromOrder');
+  }
+
+  private showList(locations: Location[]): void {
+    this.locations.set(locations);
+    this.filteredLocations.set(locations);
+  }
+
+  private async showStoredList(event?: RefreshEvent): Promise<void> {
+    const locations = await storedList<Location>(this.storage, locationsStorageKey);
+    if (locations.length > 0) this.showList(locations);
+    this.completeEvent(event);
+    this.hideLoading();
+  }
+}

@@ -1,0 +1,46 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardSubtitle,
+  IonCardTitle,
+} from '@ionic/angular';
+import type { NavController } from '@ionic/angular';
+import type { BookingService } from '../booking.service';
+import type { WaitingListService } from '../waiting-list.service';
+
+/** What a picker shows when nothing fits the booking: the offer of a waiting-list entry. */
+@Component({
+  selector: 'app-not-found-card',
+  imports: [IonButton, IonCard, IonCardContent, IonCardHeader, IonCardSubtitle, IonCardTitle],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-card class="not-found-card">
+      <ion-card-header>
+        <ion-card-title>{{ title() }}</ion-card-title>
+        <ion-card-subtitle>{{ subtitle() }}</ion-card-subtitle>
+      </ion-card-header>
+      <ion-card-content>
+        <ion-button expand="block" color="secondary" (click)="pressed.emit()">{{ buttonText() }}</ion-button>
+      </ion-card-content>
+    </ion-card>
+  `,
+})
+export class NotFoundCardComponent {
+  readonly title = input('');
+  readonly subtitle = input('');
+  readonly buttonText = input('');
+  readonly pressed = output<void>();
+}
+
+/** Turns the booking under edit into the waiting-list entry under edit and opens it. */
+export function openWaitingListFromBooking(
+  bookingService: BookingService,
+  waitingListService: WaitingListService,
+  navCtrl: NavController,
+): void {
+  waitingListService.setItem(waitingListService.mapBookingToWaitingItem(bookingService.booking ?? {}));
+  void navCtrl.navigateForward('waiting-list-item');
+}

@@ -1,0 +1,158 @@
+import { Component, LOCALE_ID, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { timeOutline, walletOutline } from 'ionicons/icons';
+import type { SalonService } from '../../../core/models';
+import { BasePage } from '../../../shell/base.page';
+import { BookingService } from '../../booking.service';
+import { ServicesService } from '../../services.service';
+import { formatServicePrice } from '../../widgets/row-display';
+import { BackToolbarComponent } from '../back-toolbar.component';
+import { navigationState, stateRecord } from '../navigation-state';
+import { isLocation } from '../replies';
+
+/** One service with its photo and description, and a Book button that starts a booking with it. */
+@Component({
+  selector: 'app-service',
+  imports: [
+    BackToolbarComponent,
+    IonHeader,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+  ],
+  template: `
+    <ion-header>
+      @if (settings()) {
+        <app-back-toolbar [title]="text('service', 'toolbarText')" (back)="closeModal()" />
+      }
+    </ion-header>
+    <ion-content>
+      @if (settings() && service(); as service) {
+        <ion-card class="service-card">
+          <ion-card-header>
+            <ion-card-title role="heading" aria-level="1">{{ service.name }}</ion-card-title>
+          </ion-card-header>
+          <ion-card-content>
+            @if (service.duration || priceText()) {
+              <p class="details">
+                @if (service.duration) {
+                  <span class="duration"
+                    ><ion-icon name="time-outline" aria-hidden="true" /> {{ service.duration }}</span
+                  >
+                }
+                @if (priceText(); as price) {
+                  <span class="price">
+                    @if (noCurrency()) {
+                      <ion-icon name="wallet-outline" aria-hidden="true" />
+                    }
+                    {{ price }}
+                  </span>
+                }
+              </p>
+            }
+            @if (service.photo) {
+              <img class="photo" [src]="service.photo" [alt]="service.name" />
+            }
+            @if (service.description) {
+              <p class="description">{{ service.description }}</p>
+            }
+            @if (!service.isExtraOnly) {
+              <ion-button class="book-button" expand="block" color="success" (click)="book()">
+                {{ text('service', 'bookButtonText') }}
+              </ion-button>
+            }
+          </ion-card-content>
+        </ion-card>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .details ion-icon {
+      vertical-align: middle;
+    }
+    .duration {
+      margin-inline-end: 12px;
+    }
+    .photo {
+      display: block;
+      width: 100%;
+      max-width: 550px;
+      margin: 12px auto;
+    }
+    .description {
+      white-space: pre-line;
+    }
+  `,
+})
+export class ServicePage extends BasePage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly bookingService = inject(BookingService);
+  private readonly servicesService = inject(ServicesService);
+  private readonly locale = inject(LOCALE_ID);
+
+  readonly service = signal<SalonService | undefined>(undefined);
+
+  protected readonly noCurrency = computed(() => !this.organization()?.currency);
+  protected readonly priceText = computed(() => {
+    const price = this.service()?.price;
+    return price ? formatServicePrice(price, this.organization()?.currency, this.locale) : '';
+  });
+
+  constructor() {
+    super();
+    addIcons({ 'time-outline': timeOutline, 'wallet-outline': walletOutline });
+    const passed = stateRecord<SalonService>(navigationState(inject(Router)), 'service');
+    if (passed) {
+      this.service.set(passed);
+    } else {
+      this.fetchService();
+    }
+  }
+
+  /** Starts a new booking with this service at the location where it can be booked. */
+  protected book(): void {
+    const service = this.service();
+    if (!service) return;
+    this.bookingService.getLocation(service.id, null).subscribe({
+      next: (location) => {
+        // Without a location nothing could be booked: the screen stays as it is.
+        if (!isLocation(location)) return;
+        this.bookingService.voidBooking();
+        this.bookingService.updateLocation(location);
+        this.bookingService.addService(service, service.defaultCategoryId ?? null);
+        void this.navCtrl.navigateRoot('booking');
+      },
+      error: () => undefined,
+    });
+  }
+
+  protected closeModal(): void {
+    void this.navCtrl.navigateBack('services');
+  }
+
+  private fetchService(): void {
+    const id = this.route.snapshot.paramMap.get('id');
+    if (!id) return;
+    this.servicesService.getService(id).subscribe({
+      next: (service) => {
+        if (service && typeof service === 'object') this.service.set(service);
+      },
+      error: () => undefined,
+    });
+  }
+}

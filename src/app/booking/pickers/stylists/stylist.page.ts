@@ -1,0 +1,307 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { call, logoFacebook, logoInstagram, logoTiktok, logoTwitter, logoWhatsapp } from 'ionicons/icons';
+import { type Observable, catchError, forkJoin, map, of } from 'rxjs';
+import { openExternal } from '../../../core/external-links';
+import type { Location, SalonService, Stylist } from '../../../core/models';
+import { BasePage } from '../../../shell/base.page';
+import type { LookbookItem } from '../../booking-models';
+import { BookingService } from '../../booking.service';
+import { StylistsService } from '../../stylists.service';
+import { StylistItemComponent } from '../../widgets/stylist-item.component';
+import { BackToolbarComponent } from '../back-toolbar.component';
+import { navigationState, stateRecord } from '../navigation-state';
+import { isLocation, listOf } from '../replies';
+import { BarbersServiceItemComponent } from './barbers-service-item.component';
+import { type SocialContact, buildLookbook, socialContacts } from './stylist-profile';
+
+/** Marks a reply that failed, as opposed to an empty one. */
+const FAILED = Symbol('failed');
+
+/** Registers the slider's elements the first time a profile needs them. */
+let sliderReady: Promise<void> | undefined;
+function loadSlider(): Promise<void> {
+  sliderReady ??= import('swiper/element/bundle').then(({ register }) => register());
+  return sliderReady;
+}
+
+/**
+ * A barber's profile. Opening it starts a new booking with this barber at the barber's
+ * location; a tap on one of the services adds it and opens the booking.
+ */
+@Component({
+  selector: 'app-stylist',
+  imports: [
+    BackToolbarComponent,
+    StylistItemComponent,
+    BarbersServiceItemComponent,
+    IonHeader,
+    IonButton,
+    IonIcon,
+    IonContent,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    <ion-header>
+      @if (settings()) {
+        <app-back-toolbar [title]="stylist() ? fullName() : ''" (back)="closeModal()" />
+      }
+    </ion-header>
+    <ion-content>
+      @if (settings() && stylist(); as stylist) {
+        @if (bookingSettled()) {
+          <app-stylist-item [stylist]="stylist" [hideImage]="true" [displayAvailability]="true" />
+        }
+        <div class="photo-block" [class.without-photo]="!stylist.photo">
+          @if (stylist.photo) {
+            <img class="photo" [src]="stylist.photo" [alt]="fullName()" />
+          }
+          @if (socialContacts().length) {
+            <div class="social" role="group" aria-label="Contacts">
+              @for (contact of socialContacts(); track $index) {
+                @if (contact.url.startsWith('tel:')) {
+                  <ion-button
+                    shape="round"
+                    [color]="contact.color"
+                    [href]="contact.url"
+                    [attr.aria-label]="contact.label"
+                  >
+                    <ion-icon slot="icon-only" [name]="contact.icon" aria-hidden="true" />
+                  </ion-button>
+                } @else {
+                  <ion-button
+                    shape="round"
+                    [color]="contact.color"
+                    [attr.aria-label]="contact.label"
+                    (click)="goToWebsite(contact)"
+                  >
+                    <ion-icon slot="icon-only" [name]="contact.icon" aria-hidden="true" />
+                  </ion-button>
+                }
+              }
+            </div>
+          }
+        </div>
+        @if (lookbook().length && sliderLoaded()) {
+          <swiper-container
+            class="lookbook"
+            slides-per-view="3"
+            space-between="10"
+            loop="true"
+            pagination="true"
+            pagination-clickable="true"
+          >
+            @for (item of lookbook(); track $index) {
+              <swiper-slide>
+                <button
+                  type="button"
+                  class="slide"
+                  [attr.aria-label]="'Photo ' + ($index + 1)"
+                  (click)="showPhoto(item)"
+                >
+                  <img [src]="item.url" alt="" />
+                </button>
+              </swiper-slide>
+            }
+          </swiper-container>
+        }
+        @if (stylist.description) {
+          <p class="description">{{ stylist.description }}</p>
+        }
+        <div class="services">
+          @for (service of services(); track $index) {
+            <app-barbers-service-item
+              class="row-fade-in"
+              [style.animation-delay.ms]="$index * 80"
+              [service]="service"
+              [currency]="organization()?.currency ?? ''"
+              (serviceSelected)="book(service)"
+            />
+          }
+        </div>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .photo-block {
+      position: relative;
+      max-width: 550px;
+      margin: 0 auto;
+    }
+    .photo {
+      display: block;
+      width: 100%;
+      animation: photo-fade-in 350ms both;
+    }
+    .social {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 4px;
+      justify-content: flex-end;
+      position: absolute;
+      right: 8px;
+      bottom: 8px;
+    }
+    .without-photo {
+      background: var(--ion-color-primary);
+    }
+    .without-photo .social {
+      position: static;
+      justify-content: flex-start;
+      padding: 8px;
+    }
+    .lookbook {
+      display: block;
+      padding: 8px 0 28px;
+    }
+    .slide {
+      display: block;
+      width: 100px;
+      height: 100px;
+      margin: 0 auto;
+      padding: 0;
+      border: 0;
+      background: none;
+      cursor: pointer;
+    }
+    .slide img {
+      display: block;
+      width: 100%;
+      height: 100%;
+      object-fit: cover;
+      object-position: center;
+    }
+    @media (min-width: 550px) {
+      .slide {
+        width: 200px;
+        height: 200px;
+      }
+    }
+    .description {
+      padding: 0 16px;
+      white-space: pre-line;
+    }
+    @keyframes photo-fade-in {
+      from {
+        opacity: 0;
+      }
+      to {
+        opacity: 1;
+      }
+    }
+  `,
+})
+export class StylistPage extends BasePage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly bookingService = inject(BookingService);
+  private readonly stylistsService = inject(StylistsService);
+
+  /** The profile's own copy of the barber: the slides change its photo, never the booking's barber. */
+  readonly stylist = signal<Stylist | undefined>(undefined);
+  readonly lookbook = signal<LookbookItem[]>([]);
+  readonly services = signal<SalonService[] | undefined>(undefined);
+  readonly socialContacts = computed<SocialContact[]>(() => {
+    const stylist = this.stylist();
+    return stylist ? socialContacts(stylist) : [];
+  });
+
+  /** The barber row waits for the new booking, so that it asks with the barber's location. */
+  protected readonly bookingSettled = signal(false);
+  protected readonly sliderLoaded = signal(false);
+  protected readonly fullName = computed(() => {
+    const stylist = this.stylist();
+    return `${stylist?.firstName ?? ''} ${stylist?.lastName ?? ''}`.trim();
+  });
+
+  constructor() {
+    super();
+    addIcons({
+      call,
+      'logo-facebook': logoFacebook,
+      'logo-instagram': logoInstagram,
+      'logo-tiktok': logoTiktok,
+      'logo-twitter': logoTwitter,
+      'logo-whatsapp': logoWhatsapp,
+    });
+    loadSlider().then(
+      () => this.sliderLoaded.set(true),
+      (error: unknown) => console.error('Failed to load the slider', error),
+    );
+    const passed = stateRecord<Stylist>(navigationState(inject(Router)), 'stylist');
+    if (passed) {
+      this.init(passed);
+    } else {
+      this.fetchStylist();
+    }
+  }
+
+  /** Shows the slide's photo and its description as the barber's. */
+  protected showPhoto(item: LookbookItem): void {
+    this.stylist.update(
+      (stylist) => stylist && { ...stylist, photo: item.url, description: item.description },
+    );
+  }
+
+  protected async goToWebsite(contact: SocialContact): Promise<void> {
+    await openExternal(contact.url, { inAppBrowser: true });
+  }
+
+  protected book(service: SalonService): void {
+    this.bookingService.addService(service);
+    void this.navCtrl.navigateRoot('/booking');
+  }
+
+  protected closeModal(): void {
+    void this.navCtrl.navigateBack('stylists');
+  }
+
+  private fetchStylist(): void {
+    const id = this.route.snapshot.paramMap.get('id');
+    if (!id) return;
+    this.stylistsService.getStylist(id).subscribe({
+      next: (stylist) => {
+        if (stylist && typeof stylist === 'object') this.init(stylist);
+      },
+      error: () => undefined,
+    });
+  }
+
+  private init(barber: Stylist): void {
+    const profile: Stylist = { ...barber };
+    this.stylist.set(profile);
+    forkJoin({
+      lookbook: orFailed(this.stylistsService.getStylistLookbook(barber.id)),
+      location: orFailed(this.bookingService.getLocation(null, barber.id)),
+    }).subscribe(({ lookbook, location }) => {
+      if (lookbook !== FAILED) {
+        const shown = { ...profile };
+        this.lookbook.set(buildLookbook(shown, listOf(lookbook)));
+        this.stylist.set(shown);
+      }
+      // Without a location there is nothing to book at: the booking under edit stays.
+      if (lookbook !== FAILED && location !== FAILED && isLocation(location)) {
+        this.processLocation(barber, location);
+      }
+      this.bookingSettled.set(true);
+    });
+  }
+
+  private processLocation(barber: Stylist, location: Location): void {
+    this.bookingService.voidBooking();
+    this.bookingService.updateLocation(location);
+    this.bookingService.updateBarber(barber);
+    this.bookingService.getServices().subscribe({
+      next: (services) => this.services.set(listOf(services)),
+      error: () => undefined,
+    });
+  }
+}
+
+function orFailed<T>(request: Observable<T>): Observable<T | typeof FAILED> {
+  return request.pipe(
+    map((reply): T | typeof FAILED => reply),
+    catchError(() => of(FAILED)),
+  );
+}

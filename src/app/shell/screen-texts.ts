@@ -1,0 +1,33 @@
+import { defaultIcons, defaultScreenTexts } from '../core/default-settings';
+import type { IconRole, OrganizationSettings, ScreenName, SettingValue } from '../core/organization-settings';
+
+export type ScreenTextKey<S extends ScreenName> = keyof (typeof defaultScreenTexts)[S] & string;
+
+/**
+ * The organization's text of a screen. A settings object from the backend may lack a
+ * screen or a key; the built-in text then keeps the label readable.
+ */
+export function screenText<S extends ScreenName>(
+  settings: OrganizationSettings | undefined,
+  screen: S,
+  key: ScreenTextKey<S>,
+): string {
+  const texts = settings?.screens?.[screen] as Record<string, SettingValue | undefined> | undefined;
+  const value = texts?.[key]?.value;
+  if (typeof value === 'string') {
+    return value;
+  }
+  return (defaultScreenTexts[screen] as Record<string, string>)[key] ?? '';
+}
+
+const ICON_NAME = /^[A-Za-z0-9_-]{1,64}$/;
+
+/**
+ * The address of an icon of the app's icon set. The name comes from the backend, so
+ * only plain names make it into the path; anything else gets the built-in icon.
+ */
+export function iconSrc(settings: OrganizationSettings | undefined, role: IconRole): string {
+  const name = settings?.images?.icons?.[role]?.value;
+  const safe = typeof name === 'string' && ICON_NAME.test(name) ? name : defaultIcons[role].value;
+  return `assets/icons/${safe}.svg`;
+}

@@ -1,0 +1,70 @@
+import { Component, computed, inject } from '@angular/core';
+import { IonButton, IonButtons, IonIcon, IonToolbar } from '@ionic/angular';
+import { BookingService } from '../booking/booking.service';
+import { addIcons } from 'ionicons';
+import { add, personCircleOutline } from 'ionicons/icons';
+import { BasePage } from './base.page';
+import { LanguageSwitchComponent } from './language-switch.component';
+
+/** The web header bar: the salon's name, the main entries, the language switch and the user button. */
+@Component({
+  selector: 'app-smart-bar',
+  imports: [IonToolbar, IonButtons, IonButton, IonIcon, LanguageSwitchComponent],
+  template: `
+    @if (settings()?.screens) {
+      <ion-toolbar color="secondary" class="web-item smart-bar">
+        <ion-buttons slot="start">
+          <ion-button class="smart-bar-title" (click)="open('tabs/home')">{{
+            organization()?.name
+          }}</ion-button>
+        </ion-buttons>
+        <ion-buttons slot="end">
+          <ion-button aria-label="New booking" [disabled]="changing()" (click)="addBooking()">
+            <ion-icon slot="icon-only" name="add" aria-hidden="true"></ion-icon>
+          </ion-button>
+          @for (entry of entries(); track entry.path) {
+            <ion-button [disabled]="changing()" (click)="open(entry.path)">{{ entry.text }}</ion-button>
+          }
+          <app-language-switch />
+          <ion-button aria-label="User menu" [disabled]="changing()" (click)="showUserMenu($event)">
+            <ion-icon slot="icon-only" name="person-circle-outline" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    }
+  `,
+  styles: `
+    .smart-bar-title {
+      font-size: 18px;
+      font-weight: 600;
+      text-transform: none;
+    }
+  `,
+})
+export class SmartBarComponent extends BasePage {
+  private readonly bookingService = inject(BookingService);
+
+  protected readonly changing = this.orgService.changingLanguage;
+  protected readonly entries = computed(() => [
+    { path: 'bookings', text: this.text('welcome', 'appointmentsButtonText') },
+    { path: 'stylists', text: this.text('welcome', 'barbersButtonText') },
+    { path: 'services', text: this.text('welcome', 'servicesButtonText') },
+    { path: 'tabs/locations', text: this.text('tabs', 'locationsTab') },
+    { path: 'tabs/about', text: this.text('tabs', 'aboutTab') },
+  ]);
+
+  constructor() {
+    super();
+    addIcons({ add, 'person-circle-outline': personCircleOutline });
+  }
+
+  protected open(path: string): void {
+    void this.navCtrl.navigateForward(`/${path}`);
+  }
+
+  /** A new booking from scratch, as the new root. */
+  protected addBooking(): void {
+    this.bookingService.voidBooking();
+    void this.navCtrl.navigateRoot('/booking');
+  }
+}
