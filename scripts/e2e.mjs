@@ -19,4 +19,4 @@ const run = (cmd, args) => {
 if (!process.argv.includes('--no-build')) {
   run('npx', ['ng', 'build', '--configuration', 'demo', '--output-path', 'dist/demo']);
 }
-run("npx", ["playwright", "test", "--pass-with-no-tests", ...process.argv.slice(2).filter((a) => a !== '--no-build')]);
+run("npx", ["playwright", "test", ...process.argv.slice(2).filter((a) => a !== '--no-build')]);

@@ -46,6 +46,23 @@ export function tenantData(tenant: string): TenantData {
   return data;
 }
 
+/**
+ * Per-tenant data of one endpoint family, built on first use. It is keyed by the tenant's
+ * data object, which a reset replaces, so a reset brings back the sample data.
+ */
+export function perTenant<T>(build: (tenant: string) => T): (tenant: string) => T {
+  const byTenant = new WeakMap<TenantData, T>();
+  return (tenant) => {
+    const data = tenantData(tenant);
+    let value = byTenant.get(data);
+    if (value === undefined) {
+      value = build(tenant);
+      byTenant.set(data, value);
+    }
+    return value;
+  };
+}
+
 export function headerText(req: IncomingMessage, name: string): string | undefined {
   const value = req.headers[name];
   return Array.isArray(value) ? value[0] : value;

@@ -1,6 +1,6 @@
 import { BookingState, type Booking, type Customer, type WaitingListItem } from '../../src/app/core/models';
 import { HttpError } from '../core/http';
-import { tenantData, type TenantData } from '../core/state';
+import { perTenant, tenantData } from '../core/state';
 import { buildCatalogues, slotDays, type BarberRecord, type Catalogue } from './booking-catalogue';
 import { buildSampleBookings, buildSampleWaitingList } from './booking-samples';
 import {
@@ -51,18 +51,7 @@ function buildBookingData(tenant: string): BookingData {
   };
 }
 
-// Keyed by the tenant's data object, which a reset replaces, so a reset starts afresh.
-const tenants = new WeakMap<TenantData, BookingData>();
-
-export function bookingData(tenant: string): BookingData {
-  const data = tenantData(tenant);
-  let booking = tenants.get(data);
-  if (!booking) {
-    booking = buildBookingData(tenant);
-    tenants.set(data, booking);
-  }
-  return booking;
-}
+export const bookingData: (tenant: string) => BookingData = perTenant(buildBookingData);
 
 /** A saved booking by id, for other endpoint families (payments mark a booking paid). */
 export function findStoredBooking(tenant: string, id: string): StoredBooking | undefined {

@@ -1,5 +1,5 @@
 import type { Customer } from '../../src/app/core/models';
-import { tenantData, type TenantData } from '../core/state';
+import { perTenant } from '../core/state';
 
 /** A customer account as this server keeps it. */
 export interface Account {
@@ -44,18 +44,7 @@ function buildAccounts(): AccountsState {
   };
 }
 
-// Keyed by the tenant's data object, which a reset replaces, so a reset brings back the sample.
-const byTenant = new WeakMap<TenantData, AccountsState>();
-
-export function accountsState(tenant: string): AccountsState {
-  const data = tenantData(tenant);
-  let accounts = byTenant.get(data);
-  if (!accounts) {
-    accounts = buildAccounts();
-    byTenant.set(data, accounts);
-  }
-  return accounts;
-}
+export const accountsState: (tenant: string) => AccountsState = perTenant(buildAccounts);
 
 export function findCustomer(tenant: string, customerId: string): Customer | undefined {
   return accountsState(tenant).accounts.find((account) => account.customer.customerId === customerId)

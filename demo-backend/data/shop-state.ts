@@ -1,7 +1,7 @@
 import type { Payment } from '../../src/app/core/models';
 import type { DeliveryMethod, ShopOrder } from '../../src/app/shop/order-models';
 import type { Product } from '../../src/app/shop/product-models';
-import { tenantData, type TenantData } from '../core/state';
+import { perTenant } from '../core/state';
 import { buildDeliveryMethods } from './delivery';
 import { buildOrders, firstOrderNumber } from './orders';
 import { buildSavedCards, type CardOutcome, type SavedCard } from './payments';
@@ -46,15 +46,4 @@ function buildShopState(): ShopState {
   };
 }
 
-// Keyed by the tenant's data object, which a reset replaces, so a reset starts a fresh shop.
-const shops = new WeakMap<TenantData, ShopState>();
-
-export function shopState(tenant: string): ShopState {
-  const data = tenantData(tenant);
-  let shop = shops.get(data);
-  if (!shop) {
-    shop = buildShopState();
-    shops.set(data, shop);
-  }
-  return shop;
-}
+export const shopState: (tenant: string) => ShopState = perTenant(buildShopState);

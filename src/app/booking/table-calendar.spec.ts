@@ -10,17 +10,7 @@ import {
   twoDigitDay,
   weekdayHeaders,
 } from './table-calendar';
-
-// Node re-reads TZ when it changes, so one run can check zones on both sides of UTC.
-function inZone<T>(zone: string, body: () => T): T {
-  const previous = process.env['TZ'];
-  process.env['TZ'] = zone;
-  try {
-    return body();
-  } finally {
-    process.env['TZ'] = previous;
-  }
-}
+import { inZone } from '../../testing/in-zone';
 
 describe('month strip', () => {
   it('starts with the current month and rolls over the year', () => {

@@ -6,19 +6,9 @@ import type { Booking, SalonService, Stylist, WaitingListItem } from '../core/mo
 import { apiUrl } from '../core/url';
 import { FakeStorage, provideFakeStorage } from '../../testing/fake-storage';
 import { WaitingListService } from './waiting-list.service';
+import { inZone } from '../../testing/in-zone';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
-
-/** Node re-reads TZ when it changes; the zone holds until the awaited body is done. */
-async function inZone<T>(zone: string, body: () => Promise<T>): Promise<T> {
-  const previous = process.env['TZ'];
-  process.env['TZ'] = zone;
-  try {
-    return await body();
-  } finally {
-    process.env['TZ'] = previous;
-  }
-}
 
 const svc = (id: string, price = 10): SalonService => ({ id, name: id, price });
 const sam: Stylist = { id: 'barber-1', firstName: 'Sam' };

@@ -1,15 +1,5 @@
 import { DateTimeService } from './date-time.service';
-
-// Node re-reads TZ when it changes, so one run can check zones west and east of UTC.
-function inZone<T>(zone: string, body: () => T): T {
-  const previous = process.env['TZ'];
-  process.env['TZ'] = zone;
-  try {
-    return body();
-  } finally {
-    process.env['TZ'] = previous;
-  }
-}
+import { inZone } from '../../testing/in-zone';
 
 describe('DateTimeService', () => {
   const service = new DateTimeService();
