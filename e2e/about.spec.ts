@@ -38,6 +38,23 @@ test.describe('about screen', () => {
     await expect(info.locator('.description')).toContainText('Classic cuts, hot-towel shaves');
   });
 
+  test('draws nothing, header included, until the organization arrives', async ({ page }) => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v2/organizations**', async (route) => {
+      await gate;
+      await route.continue();
+    });
+    await page.goto('/tabs/about');
+    const about = page.locator('app-about');
+    await expect(about).toBeAttached();
+    await expect(about.locator('ion-header')).toHaveCount(0);
+    await expect(about.locator('app-smart-bar')).toHaveCount(0);
+    release();
+    await expect(about.locator('ion-toolbar.mobile-item ion-title')).toHaveText('About Northside');
+    await expect(about.locator('ion-card.info ion-card-title')).toHaveText('Northside Barbers');
+  });
+
   const socialCases: { name: string; links: Record<string, string>; buttons: string[] }[] = [
     {
       name: 'only YouTube and Snapchat: no row',

@@ -162,6 +162,23 @@ test.describe('bonuses', () => {
     await expect(modal.locator('.qr')).toHaveCount(0);
   });
 
+  for (const path of ['/api/bonuses', '/api/bonuses/card']) {
+    test(`a failed ${path} hides the overlay and shows nothing new, without an alert`, async ({
+      page,
+      backend,
+    }) => {
+      await backend.fail({ method: 'GET', path, status: 500, message: 'Loyalty is down' });
+      await signedIn(page, '/bonuses');
+      await expect
+        .poll(async () => (await backend.requests(path)).filter((r) => r.path === path).map((r) => r.status))
+        .toEqual([500]);
+      await expect(page.locator('.points-card ion-card-title')).toHaveText('My bonus points: 0');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('app-bonus-item')).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    });
+  }
+
   test('without a token the screen goes to the home tab and loads nothing', async ({ page, backend }) => {
     await page.goto('/bonuses');
     await expect(page).toHaveURL(/\/tabs\/home$/);

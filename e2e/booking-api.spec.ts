@@ -109,3 +109,24 @@ test('the waiting list belongs to the signed-in customer', async ({ request }) =
   });
   expect(other.status()).toBe(403);
 });
+
+test('a booking payment with new card details takes "sourceId" absent or null', async ({ request }) => {
+  const { token } = await logIn(request);
+  const headers = { ...tenant, 'x-user': token };
+  const card = {
+    number: '4242424242424242',
+    cardHolderName: 'Alex Morgan',
+    cvv: '123',
+    expMonth: '12',
+    expirationYear: '99',
+    zip: '',
+  };
+  const base = { amount: 10, bookingId: 'bk-1001', tip: null, card, isAuthorization: true };
+  for (const data of [base, { ...base, sourceId: null }]) {
+    const res = await request.post('/api/v2/payments', { headers, data });
+    expect(res.ok(), await res.text()).toBe(true);
+  }
+  // A saved card and new details together are still refused.
+  const both = await request.post('/api/v2/payments', { headers, data: { ...base, sourceId: 'card-4242' } });
+  expect(both.status()).toBe(400);
+});

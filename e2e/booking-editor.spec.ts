@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { accessibilityViolations, expect, test, type Backend } from './fixtures';
 
 // Special links of the sample salon's bookings.
@@ -223,6 +223,133 @@ test.describe('the special link', () => {
   });
 });
 
+test.describe('row presses', () => {
+  const atCity = async (page: Page) => {
+    await onlyLocations(page, ['loc-city']);
+    await page.goto('/booking');
+    await expect(locationRow(page)).toBeVisible();
+  };
+  const saved = async (page: Page) => {
+    await page.goto(`/b/${links.upcoming}`);
+    await expect(barberRow(page)).toBeVisible();
+  };
+  const fromBooking = { isFromBooking: true };
+  const cases: {
+    title: string;
+    open: (page: Page) => Promise<void>;
+    row: (page: Page) => Locator;
+    path: string;
+    state?: Record<string, unknown>;
+  }[] = [
+    {
+      title: 'the barber select row opens the barbers',
+      open: atCity,
+      row: (page) => editor(page).locator('.barber-select'),
+      path: 'stylists',
+      state: fromBooking,
+    },
+    {
+      title: 'the service select row opens the services with none chosen',
+      open: atCity,
+      row: (page) => editor(page).locator('.service-select'),
+      path: 'services',
+      state: { ...fromBooking, selectedServiceIdFromBookingPage: '' },
+    },
+    {
+      title: 'a service row opens the services at that service',
+      open: saved,
+      row: (page) => editor(page).locator('app-service-item.service-row').getByText('Classic cut').first(),
+      path: 'services',
+      state: { ...fromBooking, selectedServiceIdFromBookingPage: 'svc-cut' },
+    },
+    {
+      title: 'the add-more row opens the services with none chosen',
+      open: saved,
+      row: (page) => editor(page).locator('.more-services'),
+      path: 'services',
+      state: { ...fromBooking, selectedServiceIdFromBookingPage: '' },
+    },
+    {
+      title: 'the location row opens the locations when there are several',
+      open: async (page) => {
+        await page.goto('/book/priya');
+        await expect(locationRow(page).locator('ion-icon[name="chevron-forward"]')).toHaveCount(1);
+      },
+      row: locationRow,
+      path: 'locations',
+      state: fromBooking,
+    },
+    {
+      title: 'the visit address row opens the address form',
+      open: async (page) => {
+        await page.goto(`/b/${links.request}`);
+        await expect(editor(page).locator('.address-row')).toContainText('4 Canal Row');
+      },
+      row: (page) => editor(page).locator('.address-row ion-item'),
+      path: 'address',
+    },
+  ];
+  for (const c of cases) {
+    test(c.title, async ({ page }) => {
+      const opened = watchNavigation(page);
+      await c.open(page);
+      await c.row(page).click();
+      await expect.poll(() => opened.includes(c.path)).toBe(true);
+      if (c.state) {
+        await expect(page).toHaveURL(new RegExp(`/${c.path}$`));
+        expect(await page.evaluate(() => history.state as Record<string, unknown>)).toMatchObject(c.state);
+      }
+    });
+  }
+
+  test('clearing the visit address asks for it again without marking a change', async ({ page }) => {
+    await page.goto(`/b/${links.request}`);
+    await expect(editor(page).locator('.address-row')).toBeVisible();
+    await editor(page).getByRole('button', { name: 'Clear the address' }).click();
+    await expect(editor(page).locator('.address-select')).toContainText('Fill your address');
+    await expect(editor(page).locator('.address-row')).toHaveCount(0);
+    await expect(button(page, 'Update')).toBeDisabled();
+  });
+
+  test('the back button returns to the bookings', async ({ page }) => {
+    const opened = watchNavigation(page);
+    await page.goto(`/b/${links.upcoming}`);
+    await expect(barberRow(page)).toBeVisible();
+    await editor(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await expect.poll(() => opened.includes('bookings')).toBe(true);
+  });
+});
+
+test.describe('the note', () => {
+  test('is offered once a slot, barber or service is chosen', async ({ page }) => {
+    await onlyLocations(page, ['loc-city']);
+    await page.goto('/booking');
+    await expect(locationRow(page)).toBeVisible();
+    await expect(editor(page).locator('.barber-select')).toBeVisible();
+    await expect(editor(page).locator('.note-row')).toHaveCount(0);
+    await editor(page).locator('.slot-select').click();
+    await pickFirstFreeSlot(page);
+    await expect(slotRow(page)).toBeVisible();
+    await expect(editor(page).locator('.note-row')).toContainText(
+      'Add any special requests or notes for your appointment:',
+    );
+  });
+
+  for (const [title, answer] of [
+    ['when the salon takes no notes', (route: Route) => route.fulfill({ json: false })],
+    ['when the notes question fails', (route: Route) => route.fulfill({ status: 500, json: {} })],
+  ] as const) {
+    test(`is not offered ${title}`, async ({ page }) => {
+      await page.route('**/api/bookings/has-notes', answer);
+      await page.goto(`/b/${links.upcoming}`);
+      await expect(barberRow(page)).toBeVisible();
+      await expect(slotRow(page)).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(editor(page).locator('.note-row')).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('buttons', () => {
   type Shown = 'enabled' | 'disabled' | 'hidden';
   const cases: {
@@ -376,6 +503,14 @@ test.describe('the waiting-list card', () => {
     await expect(editor(page).locator('.slot-select')).toBeVisible();
     await expect(page).toHaveURL(/\/booking$/);
     await expect(card(page)).toBeVisible();
+  });
+
+  test('turns the booking into a waiting-list entry', async ({ page }) => {
+    const opened = watchNavigation(page);
+    await onlyLocations(page, ['loc-city']);
+    await page.goto('/booking');
+    await card(page).getByRole('button', { name: 'Add Waiiting List entry' }).click();
+    await expect.poll(() => opened.includes('waiting-list-item')).toBe(true);
   });
 
   test('is not offered when the salon has no waiting list', async ({ page }) => {

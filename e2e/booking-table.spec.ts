@@ -303,6 +303,37 @@ test.describe('the booking under edit', () => {
       .toEqual([later]);
   });
 
+  test('marks its slot again when its day is tapped after another one', async ({ page, backend }) => {
+    const { timeSlot } = await sampleBooking(backend, upcomingLink);
+    const [year, month, day] = timeSlot.date.slice(0, 10).split('-').map(Number);
+    const other = day > 1 ? day - 1 : day + 1;
+    const start = timeSlot.startMinutesOfDay;
+    await page.clock.setFixedTime(new Date(year, month - 1, day, 8, 0));
+    await serveMonth(
+      page,
+      year,
+      month,
+      monthGrid(year, month, {
+        [day]: { slots: [start - 30, start] },
+        [other]: { slots: [start - 30, start] },
+      }),
+    );
+    await openTableForSavedBooking(page);
+    await noOverlay(page);
+    await expect(slotButtons(page).nth(1)).toHaveAttribute('fill', 'outline');
+
+    // The same start on another day is not the booking's slot.
+    await dayButton(page, pad(other)).click();
+    await expect(dayButton(page, pad(other)).getByRole('button')).toHaveAttribute('aria-pressed', 'true');
+    await expect(slotButtons(page)).toHaveCount(2);
+    await expect(slotButtons(page).nth(1)).toHaveAttribute('fill', 'solid');
+
+    await dayButton(page, pad(day)).click();
+    await expect(slotButtons(page).nth(1)).toHaveAttribute('fill', 'outline');
+    await expect(slotButtons(page).nth(0)).toHaveAttribute('fill', 'solid');
+    await expect(page).toHaveURL(/\/table$/);
+  });
+
   const outside = [
     { title: 'a year before a month of the strip', slotDate: '2027-01-15T00:00:00' },
     { title: 'a year after the first month of the strip', slotDate: '2028-02-03T00:00:00' },
@@ -368,7 +399,17 @@ test.describe('the waiting-list card', () => {
     await expect(table(page).locator('ion-button.day').first()).toBeVisible();
     await expect(table(page).locator('ion-button.day:not([disabled])')).toHaveCount(0);
     await expect(card(page)).toContainText("Сan't find the suitable time?");
-    await expect(card(page).getByRole('button', { name: 'Create waiting list entry' })).toBeVisible();
+    const opened: string[] = [];
+    page.on('console', (message) => {
+      // The entry screen may not be built yet: the router then refuses the path and says so.
+      const refused = /NG04002: '([^']*)'/.exec(message.text());
+      if (refused) opened.push(refused[1]);
+    });
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) opened.push(new URL(frame.url()).pathname.slice(1));
+    });
+    await card(page).getByRole('button', { name: 'Create waiting list entry' }).click();
+    await expect.poll(() => opened.includes('waiting-list-item')).toBe(true);
   });
 
   test('shows in a month with slots only once a day with slots is chosen', async ({ page }) => {

@@ -182,6 +182,24 @@ test.describe('locations list', () => {
     await screen(page, 'app-locations').getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(pathPattern('/tabs/home'));
   });
+
+  for (const [mode, back] of [
+    ['isFromBooking', '/booking'],
+    ['isFromWaitingListItem', '/waiting-list-item'],
+    ['isFromOrder', '/order'],
+  ]) {
+    test(`the back button of the ${mode} picker returns to ${back} unchanged`, async ({ page, backend }) => {
+      const seen = collectErrors(page);
+      await page.goto('/tabs/home');
+      await openWithState(page, '/locations', { [mode]: true });
+      await expect(rows(page)).toHaveCount(2);
+      await screen(page, 'app-locations').getByRole('button', { name: 'Back' }).click();
+      await expectNavigationTo(page, back, seen);
+      // Nothing was picked: no booking has a location.
+      await openWithState(page, '/services', { isFromBooking: true });
+      await lastCall(backend, '/api/services/v3', 'GET');
+    });
+  }
 });
 
 test.describe('location screen', () => {
@@ -276,6 +294,23 @@ test.describe('location screen', () => {
       await expect(schedule.nth(6).locator('.hours')).toHaveText('Closed');
     });
   }
+
+  test('a screen opened before the organization is held shows the schedule in 24 hours', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v2/organizations*', async (route) => {
+      if (route.request().method() === 'OPTIONS') return route.fallback();
+      const response = await route.fetch();
+      const organization = (await response.json()) as object;
+      await held;
+      await route.fulfill({ response, json: { ...organization, is12HoursTimeFormat: true } });
+    });
+    await page.goto('/location/loc-city');
+    await expect(page.locator('app-location')).toHaveCount(1);
+    release();
+    const schedule = screen(page, 'app-location').locator('.schedule-row');
+    await expect(schedule.nth(0).locator('.frame')).toHaveText(['09:00 - 12:30', '13:30 - 18:00']);
+  });
 
   test('midnight and noon in 12 hours; a day outside the week has no name', async ({ page }) => {
     await patchReply<object>(page, '**/api/v2/organizations*', (organization) => ({

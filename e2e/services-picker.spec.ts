@@ -69,6 +69,12 @@ test.describe('services picker modes', () => {
     await expect(screen(page, 'app-service').locator('ion-card-title')).toHaveText('Beard trim');
     // The service came with the navigation.
     expect(await calls(backend, '/api/services/svc-beard')).toHaveLength(0);
+
+    // Coming back reloads the list, still browsing.
+    await screen(page, 'app-service').getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(pathPattern('/services'));
+    await expect.poll(async () => (await calls(backend, '/api/services/v3', 'GET')).length).toBe(2);
+    await expect(picker(page).getByRole('button', { name: 'OK' })).toHaveCount(0);
   });
 
   test('the services tab browses inside the tab screen', async ({ page, backend }) => {
@@ -116,6 +122,12 @@ test.describe('services picker modes', () => {
       selectedServices: [{ serviceId: 'svc-fade', categoryId: 'cat-hair', parentServiceId: null }],
     });
     await expect(mark(page, 'Skin fade')).toHaveAttribute('aria-label', 'Selected');
+
+    // OK goes back to the entry.
+    const seen = collectErrors(page);
+    await noOverlay(page);
+    await picker(page).getByRole('button', { name: 'OK' }).click();
+    await expectNavigationTo(page, '/waiting-list-item', seen);
   });
 });
 
@@ -313,33 +325,69 @@ test.describe('services not found', () => {
     await expect(page).toHaveURL(pathPattern('/booking'));
   });
 
-  for (const fails of [false, true]) {
-    test(`pull-to-refresh loads again and ends ${fails ? 'after an error' : 'after the reply'}`, async ({
-      page,
-      backend,
-    }) => {
-      await page.goto('/services');
-      await expect(category(page, 'Haircuts')).toBeVisible();
-      if (fails) await backend.fail({ method: 'GET', path: '/api/services/v3' });
-      await picker(page)
-        .locator('ion-refresher')
-        .evaluate((refresher) => {
-          const counted = refresher as HTMLIonRefresherElement & { ended?: number };
-          counted.ended = 0;
-          counted.complete = async () => void (counted.ended! += 1);
-          refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
-        });
-      await expect
-        .poll(() =>
-          picker(page)
-            .locator('ion-refresher')
-            .evaluate((r) => (r as { ended?: number }).ended),
-        )
-        .toBe(1);
-      expect(await calls(backend, '/api/services/v3')).toHaveLength(2);
-      // The lists keep what they held.
-      await expect(category(page, 'Haircuts')).toBeVisible();
-    });
+  const refreshModes: {
+    mode: string;
+    path: string;
+    method: string;
+    open: (page: Page, backend: Backend) => Promise<void>;
+  }[] = [
+    {
+      mode: 'browse',
+      path: '/api/services/v3',
+      method: 'GET',
+      open: (page) => page.goto('/services').then(),
+    },
+    {
+      mode: 'booking',
+      path: cityServices,
+      method: 'POST',
+      open: async (page) => {
+        await startBookingAt(page, 'loc-city');
+        await openWithState(page, '/services', { isFromBooking: true });
+      },
+    },
+    {
+      mode: 'waiting-list',
+      path: cityServices,
+      method: 'POST',
+      open: async (page) => {
+        await startWaitingListEntryAt(page, 'Northside City');
+        await openWithState(page, '/services', { isFromWaitingListItem: true });
+      },
+    },
+  ];
+  for (const { mode, path, method, open } of refreshModes) {
+    for (const fails of [false, true]) {
+      test(`pull-to-refresh in ${mode} mode loads again and ends ${fails ? 'after an error' : 'after the reply'}`, async ({
+        page,
+        backend,
+      }) => {
+        await open(page, backend);
+        await expect(category(page, 'Haircuts')).toBeVisible();
+        await noOverlay(page);
+        const before = (await calls(backend, path, method)).length;
+        if (fails) await backend.fail({ method, path });
+        await picker(page)
+          .locator('ion-refresher')
+          .evaluate((refresher) => {
+            const counted = refresher as HTMLIonRefresherElement & { ended?: number };
+            counted.ended = 0;
+            counted.complete = async () => void (counted.ended! += 1);
+            refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true }));
+          });
+        await expect
+          .poll(() =>
+            picker(page)
+              .locator('ion-refresher')
+              .evaluate((r) => (r as { ended?: number }).ended),
+          )
+          .toBe(1);
+        expect(await calls(backend, path, method)).toHaveLength(before + 1);
+        // The lists keep what they held.
+        await expect(category(page, 'Haircuts')).toBeVisible();
+        await noOverlay(page);
+      });
+    }
   }
 });
 
@@ -384,6 +432,24 @@ test.describe('service screen and rows', () => {
     await openWithState(page, '/services', { isFromBooking: true });
     expect((await lastCall(backend, cityServices, 'POST')).body).toMatchObject({
       selectedServices: [{ serviceId: 'svc-cut', categoryId: 'cat-hair', parentServiceId: null }],
+    });
+  });
+
+  test('Book replaces the booking under edit, barber and services included', async ({ page, backend }) => {
+    // The saved booking at the city salon, with Jordan and a cut with a wash, is under edit.
+    const editorReady = page.waitForResponse('**/api/bookings/has-notes');
+    await page.goto(upcomingLink);
+    await editorReady;
+    await noOverlay(page);
+    await openWithState(page, '/service/svc-beard', {});
+    await screen(page, 'app-service').getByRole('button', { name: 'Book' }).click();
+    await expect(page).toHaveURL(pathPattern('/booking'));
+    await noOverlay(page);
+    await openWithState(page, '/services', { isFromBooking: true });
+    expect((await lastCall(backend, cityServices, 'POST')).body).toEqual({
+      selectedServices: [{ serviceId: 'svc-beard', categoryId: 'cat-beard', parentServiceId: null }],
+      employeeId: null,
+      timeSlot: null,
     });
   });
 

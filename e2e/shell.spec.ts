@@ -104,6 +104,47 @@ test.describe('home', () => {
     });
   }
 
+  const loyaltyCases = [
+    { name: 'a count of 0 shows no badge', count: 0, token: undefined, hasLoyalty: true, badge: null },
+    { name: 'a count above 0 is shown', count: 3, token: undefined, hasLoyalty: true, badge: '3' },
+    { name: 'a stored guest without a token', count: 2, token: null, hasLoyalty: true, badge: '2' },
+    { name: 'no loyalty: no button', count: 3, token: undefined, hasLoyalty: false, badge: null },
+  ];
+  for (const { name, count, token, hasLoyalty, badge } of loyaltyCases) {
+    test(`loyalty button: ${name}`, async ({ page }) => {
+      await page.route(ORGANIZATION, async (route) => {
+        const reply = await route.fetch();
+        await route.fulfill({ response: reply, json: { ...(await reply.json()), hasLoyalty } });
+      });
+      let counted = 0;
+      await page.route('**/api/bonuses/count', (route) => {
+        counted++;
+        return route.fulfill({ json: count });
+      });
+      await signedIn(page, '/tabs/home', { token });
+      await expect(homeEntries(page).getByText('My appointments')).toBeVisible();
+      const button = page.getByRole('button', { name: 'Bonuses' });
+      if (!hasLoyalty) {
+        await expect(button).toHaveCount(0);
+        expect(counted).toBe(0);
+        return;
+      }
+      await expect(button).toBeVisible();
+      await expect.poll(() => counted).toBeGreaterThan(0);
+      const badgeLocator = page.locator('app-home ion-fab ion-badge');
+      if (badge) {
+        await expect(badgeLocator).toHaveText(badge);
+      } else {
+        await expect(badgeLocator).toHaveCount(0);
+      }
+      // The bonuses screen itself sends a guest without a token home.
+      if (token !== null) {
+        await button.click();
+        await expect(page).toHaveURL(/\/bonuses$/);
+      }
+    });
+  }
+
   test('tabs, add button and entries wait while a language change loads', async ({ page }) => {
     const held = await holdLanguage(page, 'sv');
     await signedIn(page, '/tabs/home');
@@ -180,6 +221,30 @@ test.describe('web header bar at 1280 px', () => {
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await bar(page).getByRole('button', { name: 'User menu' }).click();
     await expect(page).toHaveURL(/\/user$/);
+  });
+
+  test('with a shop the bar keeps its services entry, and the home list shows the web entries', async ({
+    page,
+  }) => {
+    await page.goto('/tabs/home');
+    const list = homeEntries(page);
+    await expect(list).toMatchAriaSnapshot(`
+      - list:
+        - listitem:
+          - button "My appointments"
+        - listitem:
+          - button "Our barbers"
+        - listitem:
+          - button "Shop"
+        - listitem:
+          - button "Our salons"
+        - listitem:
+          - button "About us"
+    `);
+    await expect(bar(page).getByRole('button', { name: 'Services' })).toBeVisible();
+    await expect(bar(page).getByRole('button', { name: 'Shop' })).toHaveCount(0);
+    await list.getByRole('button', { name: 'Our salons' }).click();
+    await expect(page).toHaveURL(/\/tabs\/locations$/);
   });
 
   test('no language switch with one language', async ({ page }) => {

@@ -156,6 +156,31 @@ test.describe('barbers list', () => {
     });
   }
 
+  test('the waiting-list card makes the entry from the booking under edit', async ({ page, backend }) => {
+    const seen = collectErrors(page);
+    const pickerServices = '/api/bookings/v3/location/loc-city/services';
+    await patchReply(page, `**${cityEmployees}`, () => []);
+    // The saved booking: Jordan, a cut with a wash, at the city salon.
+    const editorReady = page.waitForResponse('**/api/bookings/has-notes');
+    await page.goto('/b/tid-7KQ2M9');
+    await editorReady;
+    await noOverlay(page);
+    await openWithState(page, '/stylists', { isFromBooking: true });
+    await list(page).locator('.not-found-card').getByRole('button', { name: 'To Waiting List' }).click();
+    await expectNavigationTo(page, '/waiting-list-item', seen);
+
+    const before = (await calls(backend, pickerServices, 'POST')).length;
+    await openWithState(page, '/services', { isFromWaitingListItem: true });
+    await expect.poll(async () => (await calls(backend, pickerServices, 'POST')).length).toBe(before + 1);
+    expect((await lastCall(backend, pickerServices, 'POST')).body).toEqual({
+      selectedServices: [
+        { serviceId: 'svc-cut', categoryId: 'cat-hair', parentServiceId: null },
+        { serviceId: 'svc-wash', categoryId: 'cat-hair', parentServiceId: 'svc-cut' },
+      ],
+      employeeId: 'barber-2',
+    });
+  });
+
   test('waiting-list mode asks with the entry and shows the line when none fit', async ({
     page,
     backend,
@@ -168,6 +193,36 @@ test.describe('barbers list', () => {
       'No barbers are available for the provided criteria',
     );
   });
+
+  const backModes: { mode: string; open: (page: Page) => Promise<void>; back: string }[] = [
+    { mode: 'browse', open: (page) => page.goto('/stylists').then(), back: '/tabs/home' },
+    {
+      mode: 'booking',
+      open: async (page) => {
+        await startBookingAt(page, 'loc-city');
+        await openWithState(page, '/stylists', { isFromBooking: true });
+      },
+      back: '/booking',
+    },
+    {
+      mode: 'waiting-list',
+      open: async (page) => {
+        await startWaitingListEntryAt(page, 'Northside City');
+        await openWithState(page, '/stylists', { isFromWaitingListItem: true });
+      },
+      back: '/waiting-list-item',
+    },
+  ];
+  for (const { mode, open, back } of backModes) {
+    test(`the back button in ${mode} mode goes to ${back}`, async ({ page }) => {
+      const seen = collectErrors(page);
+      await open(page);
+      await expect(rows(page).first()).toBeVisible();
+      await noOverlay(page);
+      await list(page).getByRole('button', { name: 'Back' }).click();
+      await expectNavigationTo(page, back, seen);
+    });
+  }
 
   test('picking in waiting-list mode gives the entry the barber and returns to it', async ({
     page,

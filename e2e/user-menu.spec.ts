@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { Customer } from '../src/app/core/models';
 import { accessibilityViolations, expect, test } from './fixtures';
 import { patchReply } from './picker-helpers';
-import { readStore, signedIn } from './session';
+import { readStore, signedIn, writeStore } from './session';
 
 const alex: Customer = {
   customerId: 'cust-1',
@@ -102,6 +102,41 @@ test.describe('user menu', () => {
     await signedIn(page, '/user');
     await expect(menuRow(page, 'My orders')).toBeVisible();
     await expect(menuRow(page, 'My Bonuses')).toHaveCount(0);
+  });
+
+  test('failed counts leave the badges hidden and show no alert', async ({ page, backend }) => {
+    await backend.fail({ method: 'GET', path: '/api/bookings/customer/cust-1', status: 500 });
+    await backend.fail({ method: 'GET', path: '/api/bonuses/count', status: 500 });
+    await signedIn(page, '/user');
+    await expect
+      .poll(async () =>
+        [
+          ...(await backend.requests('/api/bookings/customer/')),
+          ...(await backend.requests('/api/bonuses/count')),
+        ]
+          .map((r) => r.status)
+          .sort(),
+      )
+      .toEqual([500, 500]);
+    await expect(menuRow(page, 'My Bonuses')).toBeVisible();
+    await expect(page.locator('app-user ion-badge')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('a token without a stored customer: no card, no close-account row, no counts', async ({
+    page,
+    backend,
+  }) => {
+    await signedIn(page, '/tabs/about');
+    await writeStore(page, { currentUser: undefined });
+    await page.goto('/user');
+    await expect(menuRow(page, 'My bookings')).toBeVisible();
+    await expect(menuRow(page, 'My Bonuses')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+    await expect(page.locator('app-user ion-card.customer')).toHaveCount(0);
+    await expect(menuRow(page, 'Close account and remove data')).toHaveCount(0);
+    expect(await backend.requests('/api/bookings/')).toEqual([]);
+    expect(await backend.requests('/api/bonuses/count')).toEqual([]);
   });
 
   test('the test account is never counted nor removed', async ({ page, backend }) => {

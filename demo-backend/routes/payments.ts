@@ -224,7 +224,8 @@ function bookingPayment(ctx: RequestContext): Payment {
   }>(ctx.body, {
     amount: 'number',
     bookingId: 'string',
-    sourceId: 'string|null',
+    // Absent or null when new card details travel in "card".
+    sourceId: 'string?',
     tip: 'number?',
     card: 'object?',
     isAuthorization: 'boolean?',
@@ -235,7 +236,8 @@ function bookingPayment(ctx: RequestContext): Payment {
   if (typeof request.tip === 'number' && request.tip < 0)
     throw new HttpError(400, 'Field "tip" must not be negative');
   const hasCard = request.card !== undefined && request.card !== null;
-  if ((request.sourceId === null) !== hasCard) {
+  const hasSource = request.sourceId !== undefined && request.sourceId !== null;
+  if (hasSource === hasCard) {
     throw new HttpError(
       400,
       'Send a saved card in "sourceId" or new card details in "card" (with "sourceId" null)',

@@ -40,15 +40,17 @@ import { type Bonus, type BonusCard, BonusesService, cardPoints } from './bonuse
     BonusItemComponent,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar color="secondary" class="mobile-item">
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/tabs/home"></ion-back-button>
-        </ion-buttons>
-        <ion-title>{{ text('bonuses', 'toolbarText') }}</ion-title>
-      </ion-toolbar>
-      <app-smart-bar />
-    </ion-header>
+    @if (settings()?.screens) {
+      <ion-header>
+        <ion-toolbar color="secondary" class="mobile-item">
+          <ion-buttons slot="start">
+            <ion-back-button defaultHref="/tabs/home"></ion-back-button>
+          </ion-buttons>
+          <ion-title>{{ text('bonuses', 'toolbarText') }}</ion-title>
+        </ion-toolbar>
+        <app-smart-bar />
+      </ion-header>
+    }
     <ion-content>
       @if (settings()?.screens) {
         <ion-card class="points-card">

@@ -62,14 +62,16 @@ export function customerName(customer: Customer | null | undefined): string {
     IonButton,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar color="secondary" class="mobile-item">
-        <ion-buttons slot="start">
-          <ion-back-button defaultHref="/tabs/home"></ion-back-button>
-        </ion-buttons>
-      </ion-toolbar>
-      <app-smart-bar />
-    </ion-header>
+    @if (settings()?.screens) {
+      <ion-header>
+        <ion-toolbar color="secondary" class="mobile-item">
+          <ion-buttons slot="start">
+            <ion-back-button defaultHref="/tabs/home"></ion-back-button>
+          </ion-buttons>
+        </ion-toolbar>
+        <app-smart-bar />
+      </ion-header>
+    }
     <ion-content>
       @if (!settings() || processing()) {
         <ion-progress-bar type="indeterminate" aria-label="Loading"></ion-progress-bar>

@@ -22,6 +22,8 @@ describe('DateTimeService', () => {
     ['America/New_York', '2027-01-10T09:30:00.000Z'],
     ['Asia/Tokyo', '2027-01-10T09:30:00.000Z'],
     ['UTC', '2027-01-10T09:30:00.000Z'],
+    // A half-hour offset moves the hour by the whole hours only.
+    ['Asia/Kolkata', '2027-01-10T09:00:00.000Z'],
   ])('normalizeDate in %s makes UTC show the local wall clock', (zone, expected) => {
     inZone(zone, () => {
       const date = new Date(2027, 0, 10, 9, 30, 45, 123);

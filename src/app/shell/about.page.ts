@@ -56,12 +56,14 @@ const socialNetworks: { key: keyof Organization; label: string; icon: string }[]
     IonIcon,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar color="secondary" class="mobile-item">
-        <ion-title>{{ text('about', 'toolbarText') }}</ion-title>
-      </ion-toolbar>
-      <app-smart-bar />
-    </ion-header>
+    @if (settings()?.screens) {
+      <ion-header>
+        <ion-toolbar color="secondary" class="mobile-item">
+          <ion-title>{{ text('about', 'toolbarText') }}</ion-title>
+        </ion-toolbar>
+        <app-smart-bar />
+      </ion-header>
+    }
     <ion-content>
       @if (settings()?.screens) {
         @if (settings()?.images && logo()) {

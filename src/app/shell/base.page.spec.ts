@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { AlertController, LoadingController, NavController, PopoverController } from '@ionic/angular';
 import { FakeStorage, provideFakeStorage } from '../../testing/fake-storage';
 import { OrgService } from '../core/org.service';
@@ -160,6 +160,11 @@ describe('BasePage', () => {
       await tick();
       expect(TestBed.inject(OrgService).organization?.name).toBe('Fresh');
       expect(store.data.get('organization')).toMatchObject({ name: 'Fresh', settings: expect.any(Object) });
+
+      // A later language in the address is the root screen's to follow, not this screen's.
+      await TestBed.inject(Router).navigateByUrl('/?lang=sv');
+      await tick();
+      TestBed.inject(HttpTestingController).expectNone(() => true);
     });
 
     it.each([
@@ -216,9 +221,14 @@ describe('BasePage', () => {
   it.each([
     ['tok-1', '/user'],
     [null, '/login'],
+    ['a failed read', '/login'],
   ])('the user-menu button with token %s opens %s', async (token, path) => {
     heldOrganization();
-    if (token) store.data.set('token', token);
+    if (token === 'a failed read') {
+      vi.spyOn(store, 'get').mockRejectedValue(new Error('store broken'));
+    } else if (token) {
+      store.data.set('token', token);
+    }
     await store.finishOpening();
     const page = TestBed.createComponent(TestPage).componentInstance;
     await page.showUserMenu();

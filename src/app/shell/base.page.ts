@@ -231,7 +231,7 @@ export abstract class BasePage {
     return data === true;
   }
 
-  /** A text of the organization's settings (the built-in one when the settings lack it). */
+  /** A text of the organization's settings; empty when the settings lack it. */
   protected text<S extends ScreenName>(screen: S, key: ScreenTextKey<S>): string {
     return screenText(this.settings(), screen, key);
   }

@@ -3,15 +3,16 @@ import type { OrganizationSettings } from '../core/organization-settings';
 import { iconSrc, screenText } from './screen-texts';
 
 describe('screen texts and icons', () => {
-  it('uses the salon text, and the built-in one where the settings lack the screen or key', () => {
+  // Settings are used whole: one salon text never brings back the built-in ones.
+  it('uses the salon text, and nothing where the settings lack the screen or key', () => {
     const settings = cloneDefaultSettings();
     settings.screens.welcome.toolbarText.value = 'Hello';
     delete (settings.screens.welcome as Partial<typeof settings.screens.welcome>).shopButtonText;
     delete (settings.screens as Partial<typeof settings.screens>).tabs;
     expect(screenText(settings, 'welcome', 'toolbarText')).toBe('Hello');
-    expect(screenText(settings, 'welcome', 'shopButtonText')).toBe('Shop');
-    expect(screenText(settings, 'tabs', 'homeTab')).toBe('Home');
-    expect(screenText(undefined, 'shared', 'yesConfirmText')).toBe('Yes');
+    expect(screenText(settings, 'welcome', 'shopButtonText')).toBe('');
+    expect(screenText(settings, 'tabs', 'homeTab')).toBe('');
+    expect(screenText(undefined, 'shared', 'yesConfirmText')).toBe('');
   });
 
   it.each([

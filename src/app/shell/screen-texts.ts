@@ -1,11 +1,11 @@
-import { defaultIcons, defaultScreenTexts } from '../core/default-settings';
+import { defaultIcons, type defaultScreenTexts } from '../core/default-settings';
 import type { IconRole, OrganizationSettings, ScreenName, SettingValue } from '../core/organization-settings';
 
 export type ScreenTextKey<S extends ScreenName> = keyof (typeof defaultScreenTexts)[S] & string;
 
 /**
- * The organization's text of a screen. A settings object from the backend may lack a
- * screen or a key; the built-in text then keeps the label readable.
+ * The organization's text of a screen. Settings from the backend are used whole: a
+ * screen or key they lack shows nothing there (no built-in text is mixed in).
  */
 export function screenText<S extends ScreenName>(
   settings: OrganizationSettings | undefined,
@@ -14,10 +14,7 @@ export function screenText<S extends ScreenName>(
 ): string {
   const texts = settings?.screens?.[screen] as Record<string, SettingValue | undefined> | undefined;
   const value = texts?.[key]?.value;
-  if (typeof value === 'string') {
-    return value;
-  }
-  return (defaultScreenTexts[screen] as Record<string, string>)[key] ?? '';
+  return typeof value === 'string' ? value : '';
 }
 
 const ICON_NAME = /^[A-Za-z0-9_-]{1,64}$/;
