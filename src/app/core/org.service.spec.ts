@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { FakeStorage, provideFakeStorage } from '../../testing/fake-storage';
 import { defaultIcons, defaultSettings } from './default-settings';
@@ -93,6 +93,14 @@ describe('OrgService', () => {
     await tick();
     backend.expectOne('/api/v2/organizations?lang=en').flush({ name: 'A' });
     await second;
+  });
+
+  it('get keeps the language the address asks for while the store is not open', async () => {
+    await TestBed.inject(Router).navigateByUrl('/?lang=sv');
+    const reply = firstValueFrom(service.get());
+    await tick();
+    backend.expectOne('/api/v2/organizations?lang=sv').flush({ name: 'A' });
+    await reply;
   });
 
   it('getCachedLanguage reads the store once and remembers it', async () => {

@@ -79,8 +79,13 @@ export class OrgService {
    */
   get(lang?: string): Observable<Organization> {
     return this.router.routerState.root.queryParamMap.pipe(
-      map((params) => plainLanguage(params.get('lang')) ?? plainLanguage(lang) ?? 'en'),
-      switchMap((language) => from(this.updateCachedLanguage(language))),
+      switchMap((params) => {
+        const asked = plainLanguage(params.get('lang'));
+        const language = asked ?? plainLanguage(lang) ?? 'en';
+        // A language the address asks for is kept even while the store cannot cache it yet,
+        // so this reply cannot undo the root screen's reply in that language.
+        return from(this.updateCachedLanguage(language)).pipe(map((cached) => cached ?? asked));
+      }),
       switchMap((cached) => this.getLanguageConfig(cached)),
     );
   }
