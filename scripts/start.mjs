@@ -3,12 +3,17 @@ import { spawn } from 'node:child_process';
 
 const backendPort = process.env.DEMO_BACKEND_PORT ?? '3100';
 const env = { ...process.env, DEMO_BACKEND_PORT: backendPort };
+// Plain node processes (no npx wrapper), so stopping one stops it for real.
 const children = [
-  spawn('npx', ['tsx', 'demo-backend/server.ts', '--port', backendPort], { stdio: 'inherit', env }),
-  spawn('npx', ['ng', 'serve', '--configuration', 'demo', '--proxy-config', 'proxy.conf.mjs'], {
+  spawn(process.execPath, ['--import', 'tsx', 'demo-backend/server.ts', '--port', backendPort], {
     stdio: 'inherit',
     env,
   }),
+  spawn(
+    process.execPath,
+    ['node_modules/@angular/cli/bin/ng.js', 'serve', '--configuration', 'demo', '--proxy-config', 'proxy.conf.mjs'],
+    { stdio: 'inherit', env },
+  ),
 ];
 
 let stopping = false;
