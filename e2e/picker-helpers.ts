@@ -78,14 +78,22 @@ export async function expectNavigationTo(page: Page, path: string, seen: string[
     .poll(
       () =>
         pathPattern(path).test(page.url()) ||
+        seen.some((text) => text.startsWith('navigated ') && pathPattern(path).test(text.slice(10))) ||
         seen.some((text) => text.includes('NG04002') && text.includes(`'${segment}'`)),
     )
     .toBe(true);
 }
 
-/** Collects the page's console errors and unhandled errors, for `expectNavigationTo`. */
+/**
+ * Collects the page's console errors, unhandled errors and the addresses it went through
+ * (a screen may move on by itself, as the editor does to the locations picker), for
+ * `expectNavigationTo`.
+ */
 export function collectErrors(page: Page): string[] {
   const seen: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) seen.push(`navigated ${frame.url()}`);
+  });
   page.on('console', (message) => {
     if (message.type() === 'error') seen.push(message.text());
   });
