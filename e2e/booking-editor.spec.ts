@@ -552,6 +552,5 @@ test('the editor passes the accessibility checks', async ({ page }) => {
   await expect(editor(page).locator('.request-warning')).toBeVisible();
   await expect(editor(page).locator('.address-row')).toContainText('4 Canal Row');
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  // The danger colour with its contrast text comes from the salon's theme, not from this screen.
-  expect(await accessibilityViolations(page, undefined, 'ion-button[color="danger"]')).toEqual([]);
+  expect(await accessibilityViolations(page)).toEqual([]);
 });

@@ -44,6 +44,8 @@ function salonSettings(texts: Texts): OrganizationSettings {
   settings.theme.primary.value = '#1e3a5f';
   settings.theme.secondary.value = '#f2c14e';
   settings.theme.tertiary.value = '#3d5a80';
+  // A deeper red than the default keeps white text on danger buttons readable.
+  settings.theme.danger.value = '#c0392b';
   const screens = settings.screens as unknown as Record<string, Record<string, { value: string }>>;
   for (const [screen, keys] of Object.entries(texts)) {
     for (const [key, text] of Object.entries(keys)) {
