@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { accessibilityViolations, expect, test, type Backend } from './fixtures';
+import { accessibilityViolations, expect, test, watchNavigation, type Backend } from './fixtures';
 
 // Special links of the sample salon's bookings.
 const links = {
@@ -27,22 +27,6 @@ function patchOrganization(page: Page, patch: Record<string, unknown>): Promise<
   return page.route('**/api/v2/organizations*', (route) =>
     editReply<Record<string, unknown>>(route, (organization) => ({ ...organization, ...patch })),
   );
-}
-
-/**
- * Paths the app navigated to, or tried to: a screen that is not built yet is refused by the
- * router, which the app logs.
- */
-function watchNavigation(page: Page): string[] {
-  const opened: string[] = [];
-  page.on('framenavigated', (frame) => {
-    if (frame === page.mainFrame()) opened.push(new URL(frame.url()).pathname.slice(1));
-  });
-  page.on('console', (message) => {
-    const refused = /NG04002: '([^']*)'/.exec(message.text());
-    if (refused) opened.push(refused[1]);
-  });
-  return opened;
 }
 
 async function requestsTo(backend: Backend, path: string) {

@@ -1,5 +1,5 @@
 import type { Page, Request, Route } from '@playwright/test';
-import { accessibilityViolations, expect, test, type Backend } from './fixtures';
+import { accessibilityViolations, expect, test, watchNavigation, type Backend } from './fixtures';
 
 interface Slot {
   time: string;
@@ -399,15 +399,7 @@ test.describe('the waiting-list card', () => {
     await expect(table(page).locator('ion-button.day').first()).toBeVisible();
     await expect(table(page).locator('ion-button.day:not([disabled])')).toHaveCount(0);
     await expect(card(page)).toContainText("Сan't find the suitable time?");
-    const opened: string[] = [];
-    page.on('console', (message) => {
-      // The entry screen may not be built yet: the router then refuses the path and says so.
-      const refused = /NG04002: '([^']*)'/.exec(message.text());
-      if (refused) opened.push(refused[1]);
-    });
-    page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame()) opened.push(new URL(frame.url()).pathname.slice(1));
-    });
+    const opened = watchNavigation(page);
     await card(page).getByRole('button', { name: 'Create waiting list entry' }).click();
     await expect.poll(() => opened.includes('waiting-list-item')).toBe(true);
   });

@@ -119,3 +119,19 @@ export async function accessibilityViolations(
   const { violations } = await builder.analyze();
   return violations.map((violation) => violation.id);
 }
+
+/**
+ * Paths the app navigated to, or tried to: a screen that is not built yet is refused by the
+ * router, which the app logs.
+ */
+export function watchNavigation(page: Page): string[] {
+  const opened: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) opened.push(new URL(frame.url()).pathname.slice(1));
+  });
+  page.on('console', (message) => {
+    const refused = /NG04002: '([^']*)'/.exec(message.text());
+    if (refused) opened.push(refused[1]);
+  });
+  return opened;
+}
