@@ -137,12 +137,16 @@ export class OrgService {
   /**
    * Keeps the organization for an offline start. Screens load with their route, so the
    * root screen's reply is often the only one: it is kept too, once the store is open.
+   * Resolves once written (or the failure logged); never rejects.
    */
-  storeOrganization(organization: Organization): void {
-    void this.storage
+  storeOrganization(organization: Organization): Promise<void> {
+    return this.storage
       .whenReady()
       .then(() => this.storage.set(this.organizationStorageKey, organization))
-      .catch((error: unknown) => console.error('Failed to store the organization', error));
+      .then(
+        () => undefined,
+        (error: unknown) => console.error('Failed to store the organization', error),
+      );
   }
 
   /** The short-date pattern of order dates. */

@@ -52,7 +52,7 @@ export class AppComponent {
         return;
       }
       this.orgService.initSettings(organization);
-      this.orgService.storeOrganization(organization);
+      void this.orgService.storeOrganization(organization);
       if (this.platform.is('mobileweb') || this.platform.is('desktop')) {
         this.titleService.setTitle(organization.name ?? 'Booking');
       }

@@ -20,8 +20,6 @@ export interface RefreshEvent {
   target?: { complete?: () => unknown } | null;
 }
 
-export const organizationStorageKey = 'organization';
-
 function isOrganization(value: unknown): value is Organization {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -252,24 +250,14 @@ export abstract class BasePage {
 
   #applyFetched(organization: Organization, event?: RefreshEvent): void {
     this.#org.initSettings(organization);
-    const storage = this.#storageService;
-    const failed = (error: unknown) => console.error('Failed to store the organization', error);
-    if (storage.inited) {
-      storage.set(organizationStorageKey, organization).then(
-        () => this.completeEvent(event),
-        (error: unknown) => {
-          failed(error);
-          this.completeEvent(event);
-        },
-      );
-      return;
+    const stored = this.#org.storeOrganization(organization);
+    // With the store open the refresher ends once the copy is written; before, at once
+    // (the copy is still written when the store opens).
+    if (this.#storageService.inited) {
+      void stored.then(() => this.completeEvent(event));
+    } else {
+      this.completeEvent(event);
     }
-    // A reply that comes before the store is open is still kept for an offline start.
-    this.completeEvent(event);
-    storage
-      .whenReady()
-      .then(() => storage.set(organizationStorageKey, organization))
-      .catch(failed);
   }
 
   async #applyStored(event?: RefreshEvent): Promise<void> {
@@ -280,7 +268,7 @@ export abstract class BasePage {
       }
       let stored: unknown = null;
       try {
-        stored = await this.#storageService.get(organizationStorageKey, null);
+        stored = await this.#storageService.get(this.#org.organizationStorageKey, null);
       } catch (error) {
         console.error('Failed to read the stored organization', error);
       }
