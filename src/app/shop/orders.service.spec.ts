@@ -392,8 +392,12 @@ describe('OrdersService', () => {
       expect(service.getOrderStateDescription(settings, state, isShipping)).toBe(text);
     });
 
-    it('falls back to the built-in text without settings', () => {
-      expect(service.getOrderStateDescription(undefined, OrderState.Confirmed, true)).toBe('Shipped');
+    // Settings are used whole: a text they lack shows nothing.
+    it('gives no text where the settings lack it', () => {
+      expect(service.getOrderStateDescription(undefined, OrderState.Confirmed, true)).toBe('');
+      const partial = cloneDefaultSettings();
+      delete (partial.screens.order as Partial<typeof partial.screens.order>).statusDraft;
+      expect(service.getOrderStateDescription(partial, OrderState.Draft, true)).toBe('');
     });
   });
 });

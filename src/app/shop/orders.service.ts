@@ -12,7 +12,7 @@ import {
   throwError,
 } from 'rxjs';
 
-import { defaultScreenTexts } from '../core/default-settings';
+import { screenText, type ScreenTextKey } from '../shell/screen-texts';
 import { EnumsService } from '../core/enums.service';
 import { HttpService } from '../core/http.service';
 import { Address, Customer, Id, Location, OrderState } from '../core/models';
@@ -28,7 +28,7 @@ import {
 } from './order-models';
 import { Product } from './product-models';
 
-type OrderTextKey = keyof typeof defaultScreenTexts.order;
+type OrderTextKey = ScreenTextKey<'order'>;
 
 interface DeliveryPriceJob {
   order: ShopOrder;
@@ -226,7 +226,7 @@ export class OrdersService {
       default:
         key = 'statusCompleted';
     }
-    return settings?.screens?.order?.[key]?.value ?? defaultScreenTexts.order[key];
+    return screenText(settings ?? undefined, 'order', key);
   }
 
   /** A new cart may always change; a saved one only while unpaid and not yet confirmed. */
