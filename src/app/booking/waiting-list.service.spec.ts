@@ -6,7 +6,7 @@ import type { Booking, SalonService, Stylist, WaitingListItem } from '../core/mo
 import { apiUrl } from '../core/url';
 import { FakeStorage, provideFakeStorage } from '../../testing/fake-storage';
 import { WaitingListService } from './waiting-list.service';
-import { inZone } from '../../testing/in-zone';
+import { inZone } from '../../testing/time-zone';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 

@@ -1,5 +1,5 @@
 import { DateTimeService } from './date-time.service';
-import { inZone } from '../../testing/in-zone';
+import { inZone } from '../../testing/time-zone';
 
 describe('DateTimeService', () => {
   const service = new DateTimeService();

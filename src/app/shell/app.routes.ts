@@ -6,12 +6,12 @@ import { Routes } from '@angular/router';
  */
 export const AppRoutes: Routes = [
   { path: '', redirectTo: 'tabs/home', pathMatch: 'full' },
-  { path: 'booking', loadComponent: () => import('../booking/booking.page').then((m) => m.BookingPage) },
+  { path: 'booking', loadComponent: () => import('../booking/editor/booking.page').then((m) => m.BookingPage) },
   {
     path: 'book/:stylistId',
-    loadComponent: () => import('../booking/booking.page').then((m) => m.BookingPage),
+    loadComponent: () => import('../booking/editor/booking.page').then((m) => m.BookingPage),
   },
-  { path: 'b/:tid', loadComponent: () => import('../booking/booking.page').then((m) => m.BookingPage) },
+  { path: 'b/:tid', loadComponent: () => import('../booking/editor/booking.page').then((m) => m.BookingPage) },
   {
     path: 'stylists',
     loadComponent: () => import('../booking/pickers/stylists/stylists.page').then((m) => m.StylistsPage),
@@ -37,7 +37,7 @@ export const AppRoutes: Routes = [
     loadComponent: () => import('../booking/pickers/locations/location.page').then((m) => m.LocationPage),
   },
   // bookings
-  { path: 'table', loadComponent: () => import('../booking/table.page').then((m) => m.TablePage) },
+  { path: 'table', loadComponent: () => import('../booking/table/table.page').then((m) => m.TablePage) },
   // customer, saved, feedback, b/:tid/f, login, register, confirm, reset, tips, payment-cards,
   // payment-cards/new, payment-summary, payment-confirm, cancel, waiting-list-item, waiting-list/:id,
   // products, order, orders, products/:id, delivery-methods, confirmation, payment-summary-order

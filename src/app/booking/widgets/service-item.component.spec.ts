@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { SalonService } from '../../core/models';
 import type { Organization } from '../../core/organization';
-import { provideRowOrganization, testOrganization } from './row-testing';
+import { provideRowOrganization, testOrganization } from '../../../testing/row-organization';
 import { ServiceItemComponent } from './service-item.component';
 
 const cut: SalonService = {

@@ -6,7 +6,7 @@ import type { Organization } from '../../core/organization';
 import { apiUrl } from '../../core/url';
 import { FakeStorage, provideFakeStorage } from '../../../testing/fake-storage';
 import { BookingService } from '../booking.service';
-import { provideRowOrganization, testOrganization } from './row-testing';
+import { provideRowOrganization, testOrganization } from '../../../testing/row-organization';
 import { StylistItemComponent } from './stylist-item.component';
 
 const settle = async () => {

@@ -24,7 +24,7 @@ import { BookingService } from '../../booking.service';
 import { LocationsService } from '../../locations.service';
 import { BackToolbarComponent } from '../back-toolbar.component';
 import { navigationState, stateRecord } from '../navigation-state';
-import { listOf } from '../replies';
+import { listOf } from '../reply-guards';
 import { MapComponent } from './map.component';
 import { mapCentre } from './maps-loader.service';
 import { dayNameKey, workingFrameText } from './week-schedule';

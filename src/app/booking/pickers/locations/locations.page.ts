@@ -23,7 +23,7 @@ import { WaitingListService } from '../../waiting-list.service';
 import { LocationItemComponent } from '../../widgets/location-item.component';
 import { BackToolbarComponent } from '../back-toolbar.component';
 import { navigationState, stateFlag } from '../navigation-state';
-import { listOf, storedList } from '../replies';
+import { listOf, storedList } from '../reply-guards';
 
 /** The search bar stands above longer lists only. */
 const SEARCH_THRESHOLD = 8;

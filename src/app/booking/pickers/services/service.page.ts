@@ -19,7 +19,7 @@ import { ServicesService } from '../../services.service';
 import { formatServicePrice } from '../../widgets/row-display';
 import { BackToolbarComponent } from '../back-toolbar.component';
 import { navigationState, stateRecord } from '../navigation-state';
-import { isLocation } from '../replies';
+import { isLocation } from '../reply-guards';
 
 /** One service with its photo and description, and a Book button that starts a booking with it. */
 @Component({

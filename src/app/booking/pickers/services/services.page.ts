@@ -28,7 +28,7 @@ import { ServiceItemComponent } from '../../widgets/service-item.component';
 import { BackToolbarComponent } from '../back-toolbar.component';
 import { navigationState, stateFlag } from '../navigation-state';
 import { NotFoundCardComponent, openWaitingListFromBooking } from '../not-found-card.component';
-import { listOf } from '../replies';
+import { listOf } from '../reply-guards';
 
 type ServicesMode = 'booking' | 'waiting-list' | 'browse';
 

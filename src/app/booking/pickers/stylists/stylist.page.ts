@@ -13,7 +13,7 @@ import { StylistsService } from '../../stylists.service';
 import { StylistItemComponent } from '../../widgets/stylist-item.component';
 import { BackToolbarComponent } from '../back-toolbar.component';
 import { navigationState, stateRecord } from '../navigation-state';
-import { isLocation, listOf } from '../replies';
+import { isLocation, listOf } from '../reply-guards';
 import { BarbersServiceItemComponent } from './barbers-service-item.component';
 import { type SocialContact, buildLookbook, socialContacts } from './stylist-profile';
 

@@ -14,7 +14,7 @@ import { StylistItemComponent } from '../../widgets/stylist-item.component';
 import { BackToolbarComponent } from '../back-toolbar.component';
 import { navigationState, stateFlag } from '../navigation-state';
 import { NotFoundCardComponent, openWaitingListFromBooking } from '../not-found-card.component';
-import { listOf, storedList } from '../replies';
+import { listOf, storedList } from '../reply-guards';
 
 type StylistsMode = 'booking' | 'waiting-list' | 'browse';
 

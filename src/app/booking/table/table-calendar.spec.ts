@@ -10,7 +10,7 @@ import {
   twoDigitDay,
   weekdayHeaders,
 } from './table-calendar';
-import { inZone } from '../../testing/in-zone';
+import { inZone } from '../../../testing/time-zone';
 
 describe('month strip', () => {
   it('starts with the current month and rolls over the year', () => {

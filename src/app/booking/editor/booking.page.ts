@@ -18,8 +18,8 @@ import {
 import { addIcons } from 'ionicons';
 import { arrowBack, banOutline, cashOutline, personCircleOutline, warning } from 'ionicons/icons';
 import { Observable, firstValueFrom } from 'rxjs';
-import { environment } from '../../environments/environment';
-import { AccountService } from '../account/account.service';
+import { environment } from '../../../environments/environment';
+import { AccountService } from '../../account/account.service';
 import {
   BookingState,
   PayTimeState,
@@ -28,20 +28,20 @@ import {
   type Id,
   type Location,
   type SalonService,
-} from '../core/models';
-import { ScriptLoaderService } from '../core/script-loader.service';
-import { PaymentsService } from '../payments/payments.service';
-import { BasePage } from '../shell/base.page';
-import { SmartBarComponent } from '../shell/smart-bar.component';
-import { BookingService } from './booking.service';
-import { LocationsService } from './locations.service';
-import { StylistsService } from './stylists.service';
-import { slotDisplayDate } from './table-calendar';
-import { WaitingListService } from './waiting-list.service';
-import { LocationItemComponent } from './widgets/location-item.component';
-import { RowCloseButtonComponent } from './widgets/row-close-button.component';
-import { ServiceItemComponent } from './widgets/service-item.component';
-import { StylistItemComponent } from './widgets/stylist-item.component';
+} from '../../core/models';
+import { ScriptLoaderService } from '../../core/script-loader.service';
+import { PaymentsService } from '../../payments/payments.service';
+import { BasePage } from '../../shell/base.page';
+import { SmartBarComponent } from '../../shell/smart-bar.component';
+import { BookingService } from '../booking.service';
+import { LocationsService } from '../locations.service';
+import { StylistsService } from '../stylists.service';
+import { slotDisplayDate } from '../table/table-calendar';
+import { WaitingListService } from '../waiting-list.service';
+import { LocationItemComponent } from '../widgets/location-item.component';
+import { RowCloseButtonComponent } from '../widgets/row-close-button.component';
+import { ServiceItemComponent } from '../widgets/service-item.component';
+import { StylistItemComponent } from '../widgets/stylist-item.component';
 import {
   bookButtonText,
   extrasOf,
@@ -49,9 +49,9 @@ import {
   linkedBarber,
   linkedBarberLocation,
   sameId,
-} from './editor/booking-rules';
-import { SelectRowComponent } from './editor/select-row.component';
-import { WaitingListCardComponent } from './editor/waiting-list-card.component';
+} from './booking-rules';
+import { SelectRowComponent } from './select-row.component';
+import { WaitingListCardComponent } from './waiting-list-card.component';
 
 export type BookingTarget = 'locations' | 'service' | 'barber' | 'table' | 'address';
 

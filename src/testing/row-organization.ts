@@ -1,7 +1,7 @@
 import { Provider, signal } from '@angular/core';
-import { cloneDefaultSettings } from '../../core/default-settings';
-import type { Organization } from '../../core/organization';
-import { OrgService } from '../../core/org.service';
+import { cloneDefaultSettings } from '../app/core/default-settings';
+import type { Organization } from '../app/core/organization';
+import { OrgService } from '../app/core/org.service';
 
 /** An organization with the built-in settings, for the row widgets' tests. */
 export function testOrganization(more: Partial<Organization> = {}): Organization {

@@ -17,10 +17,10 @@ import {
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward, close } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import type { TimeSlot } from '../core/models';
-import { BasePage } from '../shell/base.page';
-import type { CalendarDay } from './booking-models';
-import { BookingService } from './booking.service';
+import type { TimeSlot } from '../../core/models';
+import { BasePage } from '../../shell/base.page';
+import type { CalendarDay } from '../booking-models';
+import { BookingService } from '../booking.service';
 import {
   type CalendarMonth,
   type LocalDay,
@@ -34,8 +34,8 @@ import {
   twoDigitDay,
   weekdayHeaders,
 } from './table-calendar';
-import { WaitingListCardComponent } from './editor/waiting-list-card.component';
-import { WaitingListService } from './waiting-list.service';
+import { WaitingListCardComponent } from '../editor/waiting-list-card.component';
+import { WaitingListService } from '../waiting-list.service';
 
 /** The month strip, the chosen month's days and the chosen day's slots for the booking under edit. */
 @Component({
