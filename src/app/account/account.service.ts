@@ -4,6 +4,7 @@ import { HttpService } from '../core/http.service';
 import { AuthResult, Customer, Id } from '../core/models';
 import { StorageService } from '../core/storage.service';
 import { apiUrl, pathSegment } from '../core/url';
+import { StorageKeys } from '../core/storage-keys';
 
 export interface RegistrationRequest {
   firstName: string;
@@ -43,8 +44,8 @@ export class AccountService {
   private readonly storage = inject(StorageService);
 
   readonly serviceUrl = apiUrl('api/account');
-  readonly userKey = 'currentUser';
-  readonly tokenKey = 'token';
+  readonly userKey = StorageKeys.currentUser;
+  readonly tokenKey = StorageKeys.token;
 
   /** The current customer; screens that draw it read this signal. */
   readonly currentUserSignal = signal<Customer | null>(null);

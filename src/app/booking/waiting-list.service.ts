@@ -17,6 +17,7 @@ import { apiUrl } from '../core/url';
 import type { ServicesWithCategories } from './booking-models';
 import { idSegment } from './request-urls';
 import { ServicesService } from './services.service';
+import { StorageKeys } from '../core/storage-keys';
 
 /** The body of a waiting-list save, in the backend's field order. */
 export interface WaitingListItemDto {
@@ -42,7 +43,7 @@ export class WaitingListService {
 
   readonly serviceUrl = apiUrl('api/waitinglist');
   readonly bookingsUrl = apiUrl('api/bookings');
-  readonly userKey = 'currentUser';
+  readonly userKey = StorageKeys.currentUser;
 
   /** The entry under edit; never compares values, so `notifyChanged` reaches the screens. */
   readonly itemSignal = signal<WaitingListItem>(this.newItem(), { equal: () => false });

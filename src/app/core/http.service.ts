@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, switchMap } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { StorageService } from './storage.service';
+import { StorageKeys } from './storage-keys';
 
 /**
  * Every backend call goes through here: the stored user token is read before each
@@ -32,7 +33,7 @@ export class HttpService {
 
   private withHeaders<T>(send: (headers: HttpHeaders) => Observable<T>): Observable<T> {
     // defer: the token is read (and the request sent) each time a caller subscribes.
-    return defer(() => from(this.storage.get<string>('token', null))).pipe(
+    return defer(() => from(this.storage.get<string>(StorageKeys.token, null))).pipe(
       switchMap((token) => send(this.buildHeaders(token))),
     );
   }

@@ -8,6 +8,7 @@ import { Organization } from './organization';
 import { ThemeService } from './theme.service';
 import { StorageService } from './storage.service';
 import { apiUrl, plainLanguage } from './url';
+import { StorageKeys } from './storage-keys';
 
 export interface Country {
   name: string;
@@ -24,8 +25,8 @@ export class OrgService {
   private readonly router = inject(Router);
 
   readonly serviceUrl = apiUrl('api/v2/organizations');
-  readonly currentLanguageStorageKey = 'lang';
-  readonly organizationStorageKey = 'organization';
+  readonly currentLanguageStorageKey = StorageKeys.lang;
+  readonly organizationStorageKey = StorageKeys.organization;
   readonly simpleLocales = [
     'sv',
     'fr',

@@ -4,6 +4,7 @@ import Color, { type ColorInstance } from 'color';
 import { defaultSettings } from './default-settings';
 import type { SettingValue, ThemeColor } from './organization-settings';
 import { StorageService } from './storage.service';
+import { StorageKeys } from './storage-keys';
 
 /** The parts of the settings the theme is built from; any of them may be missing or broken. */
 export interface ThemeSource {
@@ -11,7 +12,7 @@ export interface ThemeSource {
   images?: { background?: Partial<SettingValue> | null } | null;
 }
 
-export const themeStorageKey = 'theme';
+export const themeStorageKey = StorageKeys.theme;
 
 const SHADE_RATIO = 0.1;
 const TINT_RATIO = 0.5;

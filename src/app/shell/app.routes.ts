@@ -6,12 +6,18 @@ import { Routes } from '@angular/router';
  */
 export const AppRoutes: Routes = [
   { path: '', redirectTo: 'tabs/home', pathMatch: 'full' },
-  { path: 'booking', loadComponent: () => import('../booking/editor/booking.page').then((m) => m.BookingPage) },
+  {
+    path: 'booking',
+    loadComponent: () => import('../booking/editor/booking.page').then((m) => m.BookingPage),
+  },
   {
     path: 'book/:stylistId',
     loadComponent: () => import('../booking/editor/booking.page').then((m) => m.BookingPage),
   },
-  { path: 'b/:tid', loadComponent: () => import('../booking/editor/booking.page').then((m) => m.BookingPage) },
+  {
+    path: 'b/:tid',
+    loadComponent: () => import('../booking/editor/booking.page').then((m) => m.BookingPage),
+  },
   {
     path: 'stylists',
     loadComponent: () => import('../booking/pickers/stylists/stylists.page').then((m) => m.StylistsPage),

@@ -24,11 +24,12 @@ import { LocationItemComponent } from '../../widgets/location-item.component';
 import { BackToolbarComponent } from '../back-toolbar.component';
 import { navigationState, stateFlag } from '../navigation-state';
 import { listOf, storedList } from '../reply-guards';
+import { StorageKeys } from '../../../core/storage-keys';
 
 /** The search bar stands above longer lists only. */
 const SEARCH_THRESHOLD = 8;
 
-export const locationsStorageKey = 'locations';
+export const locationsStorageKey = StorageKeys.locations;
 
 /** The text a search matches: city, name, country, zip code and street joined without separators. */
 export function locationSearchText(location: Location): string {

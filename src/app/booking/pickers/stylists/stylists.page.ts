@@ -15,13 +15,14 @@ import { BackToolbarComponent } from '../back-toolbar.component';
 import { navigationState, stateFlag } from '../navigation-state';
 import { NotFoundCardComponent, openWaitingListFromBooking } from '../not-found-card.component';
 import { listOf, storedList } from '../reply-guards';
+import { StorageKeys } from '../../../core/storage-keys';
 
 type StylistsMode = 'booking' | 'waiting-list' | 'browse';
 
 /** The search field stands above longer lists only. */
 const SEARCH_THRESHOLD = 10;
 
-export const stylistsStorageKey = 'stylists';
+export const stylistsStorageKey = StorageKeys.stylists;
 
 /** The text a search matches: title, first and last name joined without separators. */
 export function stylistSearchText(stylist: Stylist): string {
