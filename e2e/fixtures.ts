@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page, type Request } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 
 export interface FailRule {
@@ -92,6 +92,15 @@ export const test = base.extend<{ backend: Backend }, { workerBackend: Backend }
 
 export { expect };
 
+/** A desktop browser: wide window, mouse and a desktop system's user agent. */
+export const desktop = {
+  viewport: { width: 1280, height: 800 },
+  isMobile: false,
+  hasTouch: false,
+  userAgent:
+    'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Safari/537.36',
+};
+
 /** The organization's API requests the page sent, as Playwright saw them. */
 export function apiRequests(page: Page): Request[] {
   const seen: Request[] = [];
@@ -134,4 +143,36 @@ export function watchNavigation(page: Page): string[] {
     if (refused) opened.push(refused[1]);
   });
   return opened;
+}
+
+/**
+ * The points of a control (a grid over its box, away from rounded corners) where a tap would
+ * land on something else: every visible part of a control must press it.
+ */
+export function pointsNotPressing(control: Locator): Promise<string[]> {
+  return control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const misses: string[] = [];
+    for (const fx of [0.2, 0.35, 0.5, 0.65, 0.8]) {
+      for (const fy of [0.2, 0.35, 0.5, 0.65, 0.8]) {
+        const x = box.left + box.width * fx;
+        const y = box.top + box.height * fy;
+        let hit = document.elementFromPoint(x, y);
+        while (hit?.shadowRoot) {
+          const inner = hit.shadowRoot.elementFromPoint(x, y);
+          if (!inner || inner === hit) break;
+          hit = inner;
+        }
+        // Up the tree as drawn: slotted content belongs to its slot, a shadow root to its host.
+        let node: Node | null = hit;
+        while (node && node !== element) {
+          const slot = node instanceof Element || node instanceof Text ? node.assignedSlot : null;
+          node = slot ?? (node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentNode);
+        }
+        if (!node)
+          misses.push(`${Math.round(x)},${Math.round(y)}: ${hit?.tagName.toLowerCase() ?? 'nothing'}`);
+      }
+    }
+    return misses;
+  });
 }

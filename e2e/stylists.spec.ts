@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import type { LookbookItem } from '../src/app/booking/booking-models';
 import type { Stylist } from '../src/app/core/models';
-import { accessibilityViolations, expect, test } from './fixtures';
+import { accessibilityViolations, expect, pointsNotPressing, test } from './fixtures';
 import {
   calls,
   collectErrors,
@@ -434,6 +434,40 @@ test.describe('lookbook and contacts', () => {
         ['https://twitter.example/sam', '_blank', 'noopener'],
       ]);
     expect(await page.evaluate(() => document.title)).not.toContain('alert');
+  });
+
+  for (const [name, photo] of [
+    ['unreachable', (route: Route) => route.abort()],
+    ['still loading', () => undefined],
+  ] as const) {
+    test(`with the photo ${name}, the contact buttons keep their place and open their links`, async ({
+      page,
+    }) => {
+      await recordOpenedWindows(page);
+      await page.route('**/images/barber-3.svg', photo);
+      await page.goto('/stylist/barber-3');
+      const block = profile(page).locator('.photo-block');
+      await expect(profile(page).locator('app-stylist-item')).toBeVisible();
+      await expect(block).toHaveJSProperty('offsetHeight', 390);
+      for (const contact of await profile(page).locator('.social ion-button').all()) {
+        expect(await pointsNotPressing(contact)).toEqual([]);
+      }
+      await profile(page).getByRole('button', { name: 'Instagram' }).click();
+      await expect.poll(() => openedWindows(page)).toHaveLength(1);
+      expect((await openedWindows(page))[0][0]).toMatch(/^https:\/\/.*instagram/);
+    });
+  }
+
+  test('the lookbook dots are targets of at least 24 px', async ({ page }) => {
+    await page.goto('/stylist/barber-1');
+    await expect(slides(page)).toHaveCount(5);
+    const dots = profile(page).locator('swiper-container .swiper-pagination-bullet');
+    await expect(dots).toHaveCount(5);
+    for (const dot of await dots.all()) {
+      const box = (await dot.boundingBox())!;
+      expect(box.width).toBeGreaterThanOrEqual(24);
+      expect(box.height).toBeGreaterThanOrEqual(24);
+    }
   });
 
   test('a barber who takes calls without a phone number has no call button', async ({ page }) => {

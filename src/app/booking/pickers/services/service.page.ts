@@ -88,10 +88,13 @@ import { isLocation } from '../reply-guards';
     .duration {
       margin-inline-end: 12px;
     }
+    /* A fixed box: the Book button below does not move when the photo arrives, or never does. */
     .photo {
       display: block;
       width: 100%;
       max-width: 550px;
+      aspect-ratio: 4 / 3;
+      object-fit: contain;
       margin: 12px auto;
     }
     .description {

@@ -130,9 +130,16 @@ function loadSlider(): Promise<void> {
       max-width: 550px;
       margin: 0 auto;
     }
+    /* The photo's box is kept whether or not the image arrives, so the buttons over it stay put. */
+    .photo-block:not(.without-photo) {
+      aspect-ratio: 1;
+    }
     .photo {
       display: block;
       width: 100%;
+      height: 100%;
+      object-fit: cover;
+      object-position: center top;
       animation: photo-fade-in 350ms both;
     }
     .social {
@@ -154,7 +161,17 @@ function loadSlider(): Promise<void> {
     }
     .lookbook {
       display: block;
-      padding: 8px 0 28px;
+      padding: 8px 0 36px;
+    }
+    /* An 8 px dot in a 24 px target, so a finger can hit it. */
+    .lookbook::part(bullet),
+    .lookbook::part(bullet-active) {
+      box-sizing: content-box;
+      width: 8px;
+      height: 8px;
+      padding: 8px;
+      margin: 0;
+      background-clip: content-box;
     }
     .slide {
       display: block;
