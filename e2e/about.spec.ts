@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
-import { accessibilityViolations, desktop, expect, test } from './fixtures';
-import { openedWindows, patchReply, recordOpenedWindows } from './picker-helpers';
-
-/** Changes fields of the organization reply. */
-function patchOrganization(page: Page, fields: Record<string, unknown>): Promise<void> {
-  return patchReply<object>(page, '**/api/v2/organizations*', (organization) => ({
-    ...organization,
-    ...fields,
-  }));
-}
+import {
+  accessibilityViolations,
+  desktop,
+  expect,
+  openedWindows,
+  patchOrganization,
+  patchReply,
+  recordOpenedWindows,
+  test,
+} from './fixtures';
 
 /** Changes fields of one store-app record (0 iOS, 1 Android). */
 function patchApp(page: Page, platform: 0 | 1, fields: Record<string, unknown>): Promise<void> {

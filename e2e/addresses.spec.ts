@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { desktop, expect, test } from './fixtures';
-import { openedWindows, patchReply, recordOpenedWindows } from './picker-helpers';
+import { desktop, expect, openedWindows, patchReply, recordOpenedWindows, test } from './fixtures';
 
 // One rule for every address from the backend, wherever the app opens it.
 const addresses: { text: string; opens: string | null }[] = [
