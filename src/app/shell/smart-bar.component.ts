@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { add, personCircleOutline } from 'ionicons/icons';
 import { BasePage } from './base.page';
 import { LanguageSwitchComponent } from './language-switch.component';
+import { startNewBooking } from '../booking/new-booking';
 
 /** The web header bar: the salon's name, the main entries, the language switch and the user button. */
 @Component({
@@ -64,7 +65,6 @@ export class SmartBarComponent extends BasePage {
 
   /** A new booking from scratch, as the new root. */
   protected addBooking(): void {
-    this.bookingService.voidBooking();
-    void this.navCtrl.navigateRoot('/booking');
+    startNewBooking(this.bookingService, this.navCtrl, {}, 'root');
   }
 }

@@ -13,6 +13,7 @@ import { BookingService } from '../booking/booking.service';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { BasePage } from './base.page';
+import { startNewBooking } from '../booking/new-booking';
 
 /** The frame of the four tabs with the add-booking button between them. */
 @Component({
@@ -92,7 +93,6 @@ export class TabsPage extends BasePage {
   }
 
   protected addBooking(): void {
-    this.bookingService.voidBooking();
-    void this.navCtrl.navigateForward('/booking');
+    startNewBooking(this.bookingService, this.navCtrl, {}, 'forward');
   }
 }

@@ -39,7 +39,6 @@ import { StylistsService } from '../stylists.service';
 import { slotDisplayDate } from '../table/table-calendar';
 import { WaitingListService } from '../waiting-list.service';
 import { LocationItemComponent } from '../widgets/location-item.component';
-import { RowCloseButtonComponent } from '../widgets/row-close-button.component';
 import { ServiceItemComponent } from '../widgets/service-item.component';
 import { StylistItemComponent } from '../widgets/stylist-item.component';
 import {
@@ -50,7 +49,7 @@ import {
   linkedBarberLocation,
   sameId,
 } from './booking-rules';
-import { SelectRowComponent } from './select-row.component';
+import { EditorRowComponent } from './editor-row.component';
 import { WaitingListCardComponent } from './waiting-list-card.component';
 
 export type BookingTarget = 'locations' | 'service' | 'barber' | 'table' | 'address';
@@ -70,9 +69,8 @@ export type BookingTarget = 'locations' | 'service' | 'barber' | 'table' | 'addr
     IonItem,
     IonLabel,
     IonTextarea,
-    SelectRowComponent,
+    EditorRowComponent,
     WaitingListCardComponent,
-    RowCloseButtonComponent,
     SmartBarComponent,
     LocationItemComponent,
     StylistItemComponent,

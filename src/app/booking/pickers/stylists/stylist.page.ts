@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { call, logoFacebook, logoInstagram, logoTiktok, logoTwitter, logoWhatsapp } from 'ionicons/icons';
@@ -12,10 +11,11 @@ import { BookingService } from '../../booking.service';
 import { StylistsService } from '../../stylists.service';
 import { StylistItemComponent } from '../../widgets/stylist-item.component';
 import { BackToolbarComponent } from '../back-toolbar.component';
-import { navigationState, stateRecord } from '../navigation-state';
+import { detailRecord } from '../navigation-state';
 import { isLocation, listOf } from '../reply-guards';
 import { BarbersServiceItemComponent } from './barbers-service-item.component';
 import { type SocialContact, buildLookbook, socialContacts } from './stylist-profile';
+import { startNewBooking } from '../../new-booking';
 
 /** Marks a reply that failed, as opposed to an empty one. */
 const FAILED = Symbol('failed');
@@ -211,7 +211,6 @@ function loadSlider(): Promise<void> {
   `,
 })
 export class StylistPage extends BasePage {
-  private readonly route = inject(ActivatedRoute);
   private readonly bookingService = inject(BookingService);
   private readonly stylistsService = inject(StylistsService);
 
@@ -246,12 +245,9 @@ export class StylistPage extends BasePage {
       () => this.sliderLoaded.set(true),
       (error: unknown) => console.error('Failed to load the slider', error),
     );
-    const passed = stateRecord<Stylist>(navigationState(inject(Router)), 'stylist');
-    if (passed) {
-      this.init(passed);
-    } else {
-      this.fetchStylist();
-    }
+    detailRecord('stylist', (id) => this.stylistsService.getStylist(id)).subscribe((stylist) =>
+      this.init(stylist),
+    );
   }
 
   /** Shows the slide's photo and its description as the barber's. */
@@ -272,17 +268,6 @@ export class StylistPage extends BasePage {
 
   protected closeModal(): void {
     void this.navCtrl.navigateBack('stylists');
-  }
-
-  private fetchStylist(): void {
-    const id = this.route.snapshot.paramMap.get('id');
-    if (!id) return;
-    this.stylistsService.getStylist(id).subscribe({
-      next: (stylist) => {
-        if (stylist && typeof stylist === 'object') this.init(stylist);
-      },
-      error: () => undefined,
-    });
   }
 
   private init(barber: Stylist): void {
@@ -306,9 +291,7 @@ export class StylistPage extends BasePage {
   }
 
   private processLocation(barber: Stylist, location: Location): void {
-    this.bookingService.voidBooking();
-    this.bookingService.updateLocation(location);
-    this.bookingService.updateBarber(barber);
+    startNewBooking(this.bookingService, this.navCtrl, { location, barber }, 'stay');
     this.bookingService.getServices().subscribe({
       next: (services) => this.services.set(listOf(services)),
       error: () => undefined,
