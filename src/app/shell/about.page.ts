@@ -1,4 +1,4 @@
-import { Component, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import {
   IonButton,
   IonCard,
@@ -42,6 +42,7 @@ const socialNetworks: { key: keyof Organization; label: string; icon: string }[]
 /** The salon's logo, social links, name, web site and description. */
 @Component({
   selector: 'app-about',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     SmartBarComponent,
     IonHeader,

@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton, IonButtons, IonIcon, IonToolbar } from '@ionic/angular';
 import { BookingService } from '../booking/booking.service';
 import { addIcons } from 'ionicons';
@@ -10,6 +10,7 @@ import { startNewBooking } from '../booking/new-booking';
 /** The web header bar: the salon's name, the main entries, the language switch and the user button. */
 @Component({
   selector: 'app-smart-bar',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonToolbar, IonButtons, IonButton, IonIcon, LanguageSwitchComponent],
   template: `
     @if (settings()?.screens) {

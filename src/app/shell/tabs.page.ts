@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import {
   IonFab,
   IonFabButton,
@@ -18,6 +18,7 @@ import { startNewBooking } from '../booking/new-booking';
 /** The frame of the four tabs with the add-booking button between them. */
 @Component({
   selector: 'app-tabs',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonFab, IonFabButton, IonSpinner],
   template: `
     <ion-tabs>

@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { AfterViewInit, Component, computed, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonButton,
@@ -57,6 +57,7 @@ export type BookingTarget = 'locations' | 'service' | 'barber' | 'table' | 'addr
 /** The appointment editor: the booking under edit as rows, the flow's buttons and the waiting-list offer. */
 @Component({
   selector: 'app-booking',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     DatePipe,
     IonHeader,

@@ -60,7 +60,7 @@ const ADD_FAT_ICON =
       </div>
       @if (extras()?.length) {
         <div class="extras">
-          @for (extra of extras(); track $index) {
+          @for (extra of extras(); track extra.id) {
             <app-service-item class="extra-row" [service]="extra" [isExtra]="true" [disabled]="disabled()" />
           }
         </div>

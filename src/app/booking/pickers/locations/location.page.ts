@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonCard,
@@ -39,6 +39,7 @@ interface ScheduleRow {
 /** One location: address, parking, map, amenities, week schedule, booking and phone. */
 @Component({
   selector: 'app-location',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     BackToolbarComponent,
     MapComponent,

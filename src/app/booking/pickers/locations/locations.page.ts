@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   IonContent,
@@ -44,6 +44,7 @@ export function locationSearchText(location: Location): string {
 /** The salon's locations: the locations tab, and the picker of the booking, the waiting-list entry and the cart. */
 @Component({
   selector: 'app-locations',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     BackToolbarComponent,
     SmartBarComponent,
@@ -82,7 +83,7 @@ export function locationSearchText(location: Location): string {
           />
         }
         <ion-list class="locations-list">
-          @for (location of filteredLocations(); track $index) {
+          @for (location of filteredLocations(); track location.id) {
             <ion-item-sliding>
               <app-location-item [location]="location" [rowIndex]="$index" (click)="showLocation(location)" />
               <ion-item-options side="end">

@@ -1,4 +1,4 @@
-import { Component, LOCALE_ID, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, LOCALE_ID, computed, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonCard,
@@ -24,6 +24,7 @@ import { startNewBooking } from '../../new-booking';
 /** One service with its photo and description, and a Book button that starts a booking with it. */
 @Component({
   selector: 'app-service',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     BackToolbarComponent,
     IonHeader,

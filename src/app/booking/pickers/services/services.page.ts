@@ -1,5 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import {
   IonContent,
@@ -51,6 +59,7 @@ interface ServiceRow {
 /** The salon's services: picks those of the booking or the waiting-list entry, or browses them. */
 @Component({
   selector: 'app-services',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     BackToolbarComponent,
     NotFoundCardComponent,
@@ -81,10 +90,10 @@ interface ServiceRow {
       </ion-refresher>
       @if (settings()) {
         <div class="services-list">
-          @for (row of rowsOf(services(), null); track $index) {
+          @for (row of rowsOf(services(), null); track row.key) {
             <ng-container [ngTemplateOutlet]="serviceRow" [ngTemplateOutletContext]="{ $implicit: row }" />
           }
-          @for (category of categories(); track $index) {
+          @for (category of categories(); track category.categoryId) {
             <ion-item
               class="category-header"
               button
@@ -107,7 +116,7 @@ interface ServiceRow {
             </ion-item>
             @if (category.categoryId === selectedCategoryId()) {
               <div class="category-body">
-                @for (row of rowsOf(category.services, category.categoryId); track $index) {
+                @for (row of rowsOf(category.services, category.categoryId); track row.key) {
                   <ng-container
                     [ngTemplateOutlet]="serviceRow"
                     [ngTemplateOutletContext]="{ $implicit: row }"

@@ -1,4 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { call, logoFacebook, logoInstagram, logoTiktok, logoTwitter, logoWhatsapp } from 'ionicons/icons';
@@ -33,6 +40,7 @@ function loadSlider(): Promise<void> {
  */
 @Component({
   selector: 'app-stylist',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     BackToolbarComponent,
     StylistItemComponent,
@@ -60,7 +68,7 @@ function loadSlider(): Promise<void> {
           }
           @if (socialContacts().length) {
             <div class="social" role="group" aria-label="Contacts">
-              @for (contact of socialContacts(); track $index) {
+              @for (contact of socialContacts(); track contact.icon) {
                 @if (contact.url.startsWith('tel:')) {
                   <ion-button
                     shape="round"
@@ -111,7 +119,7 @@ function loadSlider(): Promise<void> {
           <p class="description">{{ stylist.description }}</p>
         }
         <div class="services">
-          @for (service of services(); track $index) {
+          @for (service of services(); track service.id) {
             <app-barbers-service-item
               class="row-fade-in"
               [style.animation-delay.ms]="$index * 80"
@@ -218,7 +226,7 @@ export class StylistPage extends BasePage {
   readonly stylist = signal<Stylist | undefined>(undefined);
   readonly lookbook = signal<LookbookItem[]>([]);
   readonly services = signal<SalonService[] | undefined>(undefined);
-  readonly socialContacts = computed<SocialContact[]>(() => {
+  protected readonly socialContacts = computed<SocialContact[]>(() => {
     const stylist = this.stylist();
     return stylist ? socialContacts(stylist) : [];
   });

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, IonHeader, IonRefresher, IonRefresherContent, IonSearchbar } from '@ionic/angular';
 import type { Observable } from 'rxjs';
@@ -31,6 +31,7 @@ export function stylistSearchText(stylist: Stylist): string {
 /** The barbers: picks the one of the booking or of the waiting-list entry, or browses them all. */
 @Component({
   selector: 'app-stylists',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     BackToolbarComponent,
     NotFoundCardComponent,
@@ -62,7 +63,7 @@ export function stylistSearchText(stylist: Stylist): string {
             (ionInput)="search($event)"
           />
         }
-        @for (stylist of filteredStylists(); track $index) {
+        @for (stylist of filteredStylists(); track stylist.id) {
           <app-stylist-item
             [stylist]="stylist"
             [displayAvailability]="true"
