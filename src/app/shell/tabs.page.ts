@@ -7,19 +7,19 @@ import {
   IonSpinner,
   IonTabBar,
   IonTabButton,
-  IonTabs,
 } from '@ionic/angular';
 import { BookingService } from '../booking/booking.service';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { BasePage } from './base.page';
+import { TabFrameComponent } from './tab-frame.component';
 import { startNewBooking } from '../booking/new-booking';
 
 /** The frame of the four tabs with the add-booking button between them. */
 @Component({
   selector: 'app-tabs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonFab, IonFabButton, IonSpinner],
+  imports: [TabFrameComponent, IonTabBar, IonTabButton, IonIcon, IonLabel, IonFab, IonFabButton, IonSpinner],
   template: `
     <ion-tabs>
       @if (settings()) {
