@@ -24,6 +24,7 @@ describe('LanguageSwitchComponent', () => {
     store = new FakeStorage();
     alertCreate.mockReset().mockResolvedValue({ present: async () => undefined });
     TestBed.configureTestingModule({
+      imports: [LanguageSwitchComponent],
       providers: [
         provideZonelessChangeDetection(),
         provideIonicAngular(),
@@ -35,6 +36,7 @@ describe('LanguageSwitchComponent', () => {
         { provide: AlertController, useValue: { create: alertCreate } },
       ],
     });
+    await TestBed.compileComponents();
     TestBed.inject(StorageService);
     await store.finishOpening();
     orgService = TestBed.inject(OrgService);
