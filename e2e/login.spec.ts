@@ -75,7 +75,7 @@ test.describe('login', () => {
       await expect(phoneWidget(page, login).item).toHaveClass(
         check.phoneBad ? /input-invalid/ : /^(?!.*input-invalid)/,
       );
-      const passwordField = screen(page, login).locator('ion-input.password');
+      const passwordField = screen(page, login).locator('app-form-field.password ion-input');
       if (check.passwordBad) await expect(passwordField).toHaveClass(/input-invalid/);
       else await expect(passwordField).not.toHaveClass(/input-invalid/);
       expect(await backend.requests('/api/account/login')).toEqual([]);

@@ -56,3 +56,36 @@ export function mark(flag: { set(value: boolean): void }, valid: boolean): boole
   flag.set(valid);
   return valid;
 }
+
+/** First name, last name and e-mail with their validity marks, as the sign-up and guest forms ask them. */
+export class ContactForm {
+  readonly firstName = signal('');
+  readonly lastName = signal('');
+  readonly email = signal('');
+  readonly firstNameIsValid = signal(true);
+  readonly lastNameIsValid = signal(true);
+  readonly emailIsValid = signal(true);
+
+  fill(customer: { firstName?: string; lastName?: string; email?: string } | null | undefined): void {
+    this.firstName.set(customer?.firstName ?? '');
+    this.lastName.set(customer?.lastName ?? '');
+    this.email.set(customer?.email ?? '');
+  }
+
+  validateFirstName(): boolean {
+    return mark(this.firstNameIsValid, notEmpty(this.firstName()));
+  }
+
+  validateLastName(): boolean {
+    return mark(this.lastNameIsValid, notEmpty(this.lastName()));
+  }
+
+  validateEmail(): boolean {
+    return mark(this.emailIsValid, emailIsValid(this.email()));
+  }
+
+  /** Runs all three, so every failing field is marked. */
+  validateAll(): boolean {
+    return ![this.validateFirstName(), this.validateLastName(), this.validateEmail()].includes(false);
+  }
+}

@@ -4,7 +4,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import type { Observable } from 'rxjs';
 import { BackToolbarComponent } from '../booking/pickers/back-toolbar.component';
@@ -13,7 +12,7 @@ import { BasePage } from '../shell/base.page';
 import { SmartBarComponent } from '../shell/smart-bar.component';
 import { AccountService, type ConfirmCodeRequest } from './account.service';
 import { replyMessage } from './account-rules';
-import { fieldText } from './field-text';
+import { FormFieldComponent } from './form-field.component';
 import { SignInReturnService } from './sign-in-return.service';
 
 /** Seconds before another SMS may be asked for. */
@@ -27,7 +26,7 @@ export const SMS_WAIT_SECONDS = 60;
     IonContent,
     IonCard,
     IonCardContent,
-    IonInput,
+    FormFieldComponent,
     IonButton,
     IonProgressBar,
     BackToolbarComponent,
@@ -47,20 +46,16 @@ export const SMS_WAIT_SECONDS = 60;
       <ion-content>
         <ion-card>
           <ion-card-content>
-            <ion-input
-              #codeField
+            <app-form-field
               class="code"
               type="number"
               inputmode="numeric"
-              labelPlacement="stacked"
               placeholder="123456"
               autocomplete="off"
               autocorrect="off"
               [max]="999999"
               [label]="text('confirm', 'confirmationCodeLableText') + ':'"
-              [clearInput]="true"
-              [value]="confirmCode()"
-              (ionInput)="confirmCode.set(fieldText($event))"
+              [(value)]="confirmCode"
             />
             <p class="inform">{{ text('confirm', 'textInform') }}{{ phoneNumber }}</p>
             <ion-button
@@ -97,7 +92,7 @@ export const SMS_WAIT_SECONDS = 60;
 export class ConfirmPage extends BasePage implements OnDestroy {
   private readonly accountService = inject(AccountService);
   private readonly signInReturn = inject(SignInReturnService);
-  private readonly codeField = viewChild<IonInput>('codeField');
+  private readonly codeField = viewChild(FormFieldComponent);
 
   /** The code as typed: leading zeros and a lone "0" are part of it. */
   protected readonly confirmCode = signal('');
@@ -105,7 +100,6 @@ export class ConfirmPage extends BasePage implements OnDestroy {
   readonly nextSmsWaitSec = signal(0);
   protected readonly saving = signal(false);
   protected readonly phoneNumber = this.accountService.phoneNumber;
-  protected readonly fieldText = fieldText;
   private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor() {

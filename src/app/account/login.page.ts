@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { navigationState } from '../booking/pickers/navigation-state';
@@ -15,7 +14,7 @@ import { organizationPhone, passwordIsValid } from './account-rules';
 import { PhoneInputComponent } from './phone/phone-input.component';
 import { fullNumber, phoneIsValid } from './phone/phone-rules';
 import { SignInReturnService, signInReturnKey } from './sign-in-return.service';
-import { fieldText } from './field-text';
+import { FormFieldComponent } from './form-field.component';
 
 /** Sign-in by phone number and password. */
 @Component({
@@ -23,7 +22,7 @@ import { fieldText } from './field-text';
   imports: [
     IonHeader,
     IonContent,
-    IonInput,
+    FormFieldComponent,
     IonButton,
     IonProgressBar,
     BackToolbarComponent,
@@ -52,19 +51,16 @@ import { fieldText } from './field-text';
               (ionChange)="validatePhone()"
             />
           }
-          <ion-input
+          <app-form-field
             class="password"
             type="password"
-            labelPlacement="stacked"
             placeholder="*********"
             autocomplete="off"
             [label]="text('login', 'passwordLableText') + ':'"
-            [clearInput]="true"
             [disabled]="saving()"
-            [class.input-invalid]="!passwordIsValid()"
-            [value]="password()"
-            (ionInput)="password.set(fieldText($event))"
-            (ionChange)="validatePassword()"
+            [invalid]="!passwordIsValid()"
+            [(value)]="password"
+            (committed)="validatePassword()"
           />
         </div>
         <ion-button expand="full" color="success" [disabled]="saving()" (click)="logIn()">{{
@@ -93,7 +89,6 @@ export class LoginPage extends BasePage {
   protected readonly passwordIsValid = signal(true);
   protected readonly saving = signal(false);
   userLogin: LoginRequest | undefined;
-  protected readonly fieldText = fieldText;
 
   constructor() {
     super();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -6,22 +6,21 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { BackToolbarComponent } from '../booking/pickers/back-toolbar.component';
 import { BasePage } from '../shell/base.page';
 import { SmartBarComponent } from '../shell/smart-bar.component';
 import { AccountService, type RegistrationRequest } from './account.service';
 import {
-  emailIsValid,
+  ContactForm,
   mark,
-  notEmpty,
   organizationPhone,
   passwordIsValid,
   repeatPasswordIsValid,
   replyMessage,
 } from './account-rules';
-import { fieldText } from './field-text';
+import { ContactFieldsComponent } from './contact-fields.component';
+import { FormFieldComponent } from './form-field.component';
 import { PhoneInputComponent } from './phone/phone-input.component';
 import { fullNumber, phoneIsValid } from './phone/phone-rules';
 
@@ -31,7 +30,8 @@ import { fullNumber, phoneIsValid } from './phone/phone-rules';
   imports: [
     IonHeader,
     IonContent,
-    IonInput,
+    ContactFieldsComponent,
+    FormFieldComponent,
     IonButton,
     IonProgressBar,
     IonCard,
@@ -69,40 +69,7 @@ import { fullNumber, phoneIsValid } from './phone/phone-rules';
             </ion-card>
           } @else {
             <div class="form">
-              <ion-input
-                class="first-name"
-                labelPlacement="stacked"
-                [label]="text('register', 'firstNameLabelText') + ':'"
-                [clearInput]="true"
-                [disabled]="saving()"
-                [class.input-invalid]="!firstNameIsValid()"
-                [value]="firstName()"
-                (ionInput)="firstName.set(fieldText($event))"
-                (ionChange)="validateFirstName()"
-              />
-              <ion-input
-                class="last-name"
-                labelPlacement="stacked"
-                [label]="text('register', 'lastNameLabelText') + ':'"
-                [clearInput]="true"
-                [disabled]="saving()"
-                [class.input-invalid]="!lastNameIsValid()"
-                [value]="lastName()"
-                (ionInput)="lastName.set(fieldText($event))"
-                (ionChange)="validateLastName()"
-              />
-              <ion-input
-                class="email"
-                type="email"
-                labelPlacement="stacked"
-                [label]="text('register', 'emailLabelText') + ':'"
-                [clearInput]="true"
-                [disabled]="saving()"
-                [class.input-invalid]="!emailIsValid()"
-                [value]="email()"
-                (ionInput)="email.set(fieldText($event))"
-                (ionChange)="validateEmail()"
-              />
+              <app-contact-fields [form]="contact" [labels]="contactLabels()" [disabled]="saving()" />
               @if (phoneReady()) {
                 <app-phone-input
                   [phoneNumber]="phone"
@@ -113,33 +80,27 @@ import { fullNumber, phoneIsValid } from './phone/phone-rules';
                   (ionChange)="validatePhone()"
                 />
               }
-              <ion-input
+              <app-form-field
                 class="password"
                 type="password"
-                labelPlacement="stacked"
                 placeholder="******"
                 autocomplete="off"
                 [label]="text('register', 'passwordLableText') + ':'"
-                [clearInput]="true"
                 [disabled]="saving()"
-                [class.input-invalid]="!passwordIsValid()"
-                [value]="password()"
-                (ionInput)="password.set(fieldText($event))"
-                (ionChange)="validatePassword()"
+                [invalid]="!passwordIsValid()"
+                [(value)]="password"
+                (committed)="validatePassword()"
               />
-              <ion-input
+              <app-form-field
                 class="repeat-password"
                 type="password"
-                labelPlacement="stacked"
                 placeholder="******"
                 autocomplete="off"
                 [label]="text('register', 'confirmPasswordLableText') + ':'"
-                [clearInput]="true"
                 [disabled]="saving()"
-                [class.input-invalid]="!repeatPasswordIsValid()"
-                [value]="repeatPassword()"
-                (ionInput)="repeatPassword.set(fieldText($event))"
-                (ionChange)="validateRepeatPassword()"
+                [invalid]="!repeatPasswordIsValid()"
+                [(value)]="repeatPassword"
+                (committed)="validateRepeatPassword()"
               />
             </div>
             <ion-button expand="full" color="success" [disabled]="saving()" (click)="register()">{{
@@ -157,21 +118,20 @@ export class RegisterPage extends BasePage {
 
   readonly phone;
   protected readonly phoneReady;
-  protected readonly firstName = signal('');
-  protected readonly lastName = signal('');
-  protected readonly email = signal('');
+  protected readonly contact = new ContactForm();
+  protected readonly contactLabels = computed(() => ({
+    firstName: this.text('register', 'firstNameLabelText'),
+    lastName: this.text('register', 'lastNameLabelText'),
+    email: this.text('register', 'emailLabelText'),
+  }));
   protected readonly password = signal('');
   protected readonly repeatPassword = signal('');
-  protected readonly firstNameIsValid = signal(true);
-  protected readonly lastNameIsValid = signal(true);
-  protected readonly emailIsValid = signal(true);
   protected readonly phoneIsValid = signal(true);
   protected readonly passwordIsValid = signal(true);
   protected readonly repeatPasswordIsValid = signal(true);
   readonly isInviteOnly = signal(false);
   readonly isInvitePolicyChecked = signal(false);
   protected readonly saving = signal(false);
-  protected readonly fieldText = fieldText;
 
   constructor() {
     super();
@@ -186,9 +146,7 @@ export class RegisterPage extends BasePage {
   private async prefill(): Promise<void> {
     const customer = await this.accountService.getCustomer().catch(() => null);
     if (!customer) return;
-    this.firstName.set(customer.firstName ?? '');
-    this.lastName.set(customer.lastName ?? '');
-    this.email.set(customer.email ?? '');
+    this.contact.fill(customer);
   }
 
   private checkInvitePolicy(): void {
@@ -208,18 +166,6 @@ export class RegisterPage extends BasePage {
     this.hideLoading();
   }
 
-  protected validateFirstName(): boolean {
-    return mark(this.firstNameIsValid, notEmpty(this.firstName()));
-  }
-
-  protected validateLastName(): boolean {
-    return mark(this.lastNameIsValid, notEmpty(this.lastName()));
-  }
-
-  protected validateEmail(): boolean {
-    return mark(this.emailIsValid, emailIsValid(this.email()));
-  }
-
   protected validatePhone(): boolean {
     return mark(this.phoneIsValid, phoneIsValid(this.phone));
   }
@@ -234,9 +180,7 @@ export class RegisterPage extends BasePage {
 
   register(): void {
     const checks = [
-      this.validateFirstName(),
-      this.validateLastName(),
-      this.validateEmail(),
+      this.contact.validateAll(),
       this.validatePhone(),
       this.validatePassword(),
       this.validateRepeatPassword(),
@@ -244,9 +188,9 @@ export class RegisterPage extends BasePage {
     if (checks.includes(false) || this.saving()) return;
     this.saving.set(true);
     const request: RegistrationRequest = {
-      firstName: this.firstName(),
-      lastName: this.lastName(),
-      email: this.email(),
+      firstName: this.contact.firstName(),
+      lastName: this.contact.lastName(),
+      email: this.contact.email(),
       phoneNumber: fullNumber(this.phone),
       password: this.password(),
     };

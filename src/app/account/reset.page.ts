@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { BackToolbarComponent } from '../booking/pickers/back-toolbar.component';
 import { BasePage } from '../shell/base.page';
@@ -15,7 +14,7 @@ import {
   repeatPasswordIsValid,
   replyMessage,
 } from './account-rules';
-import { fieldText } from './field-text';
+import { FormFieldComponent } from './form-field.component';
 import { PhoneInputComponent } from './phone/phone-input.component';
 import { fullNumber, phoneIsValid } from './phone/phone-rules';
 
@@ -25,7 +24,7 @@ import { fullNumber, phoneIsValid } from './phone/phone-rules';
   imports: [
     IonHeader,
     IonContent,
-    IonInput,
+    FormFieldComponent,
     IonButton,
     IonProgressBar,
     BackToolbarComponent,
@@ -51,31 +50,27 @@ import { fullNumber, phoneIsValid } from './phone/phone-rules';
               [isInvalid]="!phoneIsValid()"
             />
           }
-          <ion-input
+          <app-form-field
             class="password"
             type="password"
-            labelPlacement="stacked"
             placeholder="******"
+            invalidClass="error"
             [label]="text('reset', 'newPasswordLableText') + ':'"
-            [clearInput]="true"
             [disabled]="saving()"
-            [class.error]="!passwordIsValid()"
-            [value]="password()"
-            (ionInput)="password.set(fieldText($event))"
-            (ionChange)="validatePassword()"
+            [invalid]="!passwordIsValid()"
+            [(value)]="password"
+            (committed)="validatePassword()"
           />
-          <ion-input
+          <app-form-field
             class="repeat-password"
             type="password"
-            labelPlacement="stacked"
             placeholder="******"
+            invalidClass="error"
             [label]="text('reset', 'confirmNewPassword') + ':'"
-            [clearInput]="true"
             [disabled]="saving()"
-            [class.error]="!repeatPasswordIsValid()"
-            [value]="repeatPassword()"
-            (ionInput)="repeatPassword.set(fieldText($event))"
-            (ionChange)="validateRepeatPassword()"
+            [invalid]="!repeatPasswordIsValid()"
+            [(value)]="repeatPassword"
+            (committed)="validateRepeatPassword()"
           />
         </div>
         @if (saving()) {
@@ -100,7 +95,6 @@ export class ResetPage extends BasePage {
   protected readonly passwordIsValid = signal(true);
   protected readonly repeatPasswordIsValid = signal(true);
   protected readonly saving = signal(false);
-  protected readonly fieldText = fieldText;
 
   constructor() {
     super();

@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { AccountService } from '../../account/account.service';
-import { emailIsValid, mark, notEmpty, replyMessage } from '../../account/account-rules';
-import { fieldText } from '../../account/field-text';
+import { ContactForm, mark, replyMessage } from '../../account/account-rules';
+import { ContactFieldsComponent } from '../../account/contact-fields.component';
+import { FormFieldComponent } from '../../account/form-field.component';
 import { PhoneInputComponent } from '../../account/phone/phone-input.component';
 import { fullNumber, phoneIsValid } from '../../account/phone/phone-rules';
 import type { Booking, BookingSaveResult, Customer, Phone } from '../../core/models';
@@ -21,7 +21,8 @@ import { BackToolbarComponent } from '../pickers/back-toolbar.component';
   imports: [
     IonHeader,
     IonContent,
-    IonInput,
+    ContactFieldsComponent,
+    FormFieldComponent,
     IonButton,
     IonProgressBar,
     BackToolbarComponent,
@@ -37,43 +38,11 @@ import { BackToolbarComponent } from '../pickers/back-toolbar.component';
       </ion-header>
       <ion-content>
         <div class="form">
-          <ion-input
-            #firstNameField
-            class="first-name"
-            labelPlacement="stacked"
+          <app-contact-fields
             autocomplete="off"
-            [label]="text('contactDetails', 'firstNameLabelText') + ':'"
-            [clearInput]="true"
+            [form]="contact"
+            [labels]="contactLabels()"
             [disabled]="saving()"
-            [class.input-invalid]="!firstNameIsValid()"
-            [value]="firstName()"
-            (ionInput)="firstName.set(fieldText($event))"
-            (ionChange)="validateFirstName()"
-          />
-          <ion-input
-            class="last-name"
-            labelPlacement="stacked"
-            autocomplete="off"
-            [label]="text('contactDetails', 'lastNameLabelText') + ':'"
-            [clearInput]="true"
-            [disabled]="saving()"
-            [class.input-invalid]="!lastNameIsValid()"
-            [value]="lastName()"
-            (ionInput)="lastName.set(fieldText($event))"
-            (ionChange)="validateLastName()"
-          />
-          <ion-input
-            class="email"
-            type="email"
-            labelPlacement="stacked"
-            autocomplete="off"
-            [label]="text('contactDetails', 'emailLabelText') + ':'"
-            [clearInput]="true"
-            [disabled]="saving()"
-            [class.input-invalid]="!emailIsValid()"
-            [value]="email()"
-            (ionInput)="email.set(fieldText($event))"
-            (ionChange)="validateEmail()"
           />
           @if (phone(); as phone) {
             <app-phone-input
@@ -91,15 +60,13 @@ import { BackToolbarComponent } from '../pickers/back-toolbar.component';
         }
         @if (awaitingCode()) {
           <div class="form">
-            <ion-input
+            <app-form-field
               class="code"
               type="number"
               inputmode="numeric"
-              labelPlacement="stacked"
               autocomplete="off"
               [label]="text('contactDetails', 'confirmationCodeLabelText')"
-              [value]="confirmationCode()"
-              (ionInput)="confirmationCode.set(fieldText($event))"
+              [(value)]="confirmationCode"
             />
           </div>
           <ion-button
@@ -128,17 +95,17 @@ import { BackToolbarComponent } from '../pickers/back-toolbar.component';
 export class CustomerPage extends BasePage {
   private readonly bookingService = inject(BookingService);
   private readonly accountService = inject(AccountService);
-  private readonly firstNameField = viewChild<IonInput>('firstNameField');
+  private readonly contactFields = viewChild(ContactFieldsComponent);
 
   customer: Customer = {};
   readonly booking: Booking | undefined;
   protected readonly phone = signal<Phone | undefined>(undefined);
-  protected readonly firstName = signal('');
-  protected readonly lastName = signal('');
-  protected readonly email = signal('');
-  protected readonly firstNameIsValid = signal(true);
-  protected readonly lastNameIsValid = signal(true);
-  protected readonly emailIsValid = signal(true);
+  protected readonly contact = new ContactForm();
+  protected readonly contactLabels = computed(() => ({
+    firstName: this.text('contactDetails', 'firstNameLabelText'),
+    lastName: this.text('contactDetails', 'lastNameLabelText'),
+    email: this.text('contactDetails', 'emailLabelText'),
+  }));
   protected readonly phoneIsValid = signal(true);
   protected readonly saving = signal(false);
   /** The last successful save reply. */
@@ -153,7 +120,6 @@ export class CustomerPage extends BasePage {
       ? this.text('appointment', 'updateButtonText')
       : this.text('contactDetails', 'bookBtnText');
   });
-  protected readonly fieldText = fieldText;
 
   constructor() {
     super();
@@ -166,7 +132,7 @@ export class CustomerPage extends BasePage {
   }
 
   ionViewDidEnter(): void {
-    void this.firstNameField()?.setFocus();
+    void this.contactFields()?.focusFirst();
   }
 
   /**
@@ -179,22 +145,8 @@ export class CustomerPage extends BasePage {
     const organization = await this.organizationPromise;
     const customer: Customer = { ...(unconfirmed ?? stored ?? {}) };
     this.customer = customer;
-    this.firstName.set(customer.firstName ?? '');
-    this.lastName.set(customer.lastName ?? '');
-    this.email.set(customer.email ?? '');
+    this.contact.fill(customer);
     this.phone.set({ code: organization.phoneCode ?? '', phone: customer.phoneNumber ?? '' });
-  }
-
-  protected validateFirstName(): boolean {
-    return mark(this.firstNameIsValid, notEmpty(this.firstName()));
-  }
-
-  protected validateLastName(): boolean {
-    return mark(this.lastNameIsValid, notEmpty(this.lastName()));
-  }
-
-  protected validateEmail(): boolean {
-    return mark(this.emailIsValid, emailIsValid(this.email()));
   }
 
   protected validatePhone(): boolean {
@@ -202,19 +154,14 @@ export class CustomerPage extends BasePage {
   }
 
   bookAppointment(): void {
-    const checks = [
-      this.validateFirstName(),
-      this.validateLastName(),
-      this.validateEmail(),
-      this.validatePhone(),
-    ];
+    const checks = [this.contact.validateAll(), this.validatePhone()];
     const phone = this.phone();
     if (checks.includes(false) || !phone || this.saving()) return;
     this.saving.set(true);
     const customer = this.customer;
-    customer.firstName = this.firstName();
-    customer.lastName = this.lastName();
-    customer.email = this.email();
+    customer.firstName = this.contact.firstName();
+    customer.lastName = this.contact.lastName();
+    customer.email = this.contact.email();
     customer.phoneNumber = fullNumber(phone);
     this.bookingService.updateCustomer(customer);
     this.bookingService.saveBooking().subscribe({
