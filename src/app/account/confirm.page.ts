@@ -52,7 +52,6 @@ export const SMS_WAIT_SECONDS = 60;
               inputmode="numeric"
               placeholder="123456"
               autocomplete="off"
-              autocorrect="off"
               [max]="999999"
               [label]="text('confirm', 'confirmationCodeLableText') + ':'"
               [(value)]="confirmCode"

@@ -18,7 +18,6 @@ import { fieldText } from './field-text';
       [label]="label()"
       [placeholder]="placeholder()"
       [autocomplete]="autocomplete()"
-      [autocorrect]="autocorrect()"
       [max]="max()"
       [clearInput]="true"
       [disabled]="disabled()"
@@ -40,7 +39,6 @@ export class FormFieldComponent {
   readonly inputmode = input<string | null>(null);
   readonly placeholder = input<string | undefined>(undefined);
   readonly autocomplete = input<'off' | 'on'>('on');
-  readonly autocorrect = input<'off' | 'on'>('on');
   readonly max = input<number | undefined>(undefined);
   readonly disabled = input(false);
   readonly invalid = input(false);

@@ -33,7 +33,6 @@ import { examplePlaceholder, handleInput, initCountry } from './phone-rules';
         type="tel"
         inputmode="tel"
         labelPlacement="stacked"
-        autocorrect="off"
         autocomplete="off"
         [label]="label() + ':'"
         [clearInput]="true"
@@ -107,7 +106,10 @@ export class PhoneInputComponent implements OnInit {
   }
 
   async showCodesModal(): Promise<void> {
-    const modal = await this.modalController.create({ component: CodesComponent });
+    const modal = await this.modalController.create({
+      component: CodesComponent,
+      htmlAttributes: { 'aria-label': 'Country code' },
+    });
     await modal.present();
     const { data } = await modal.onDidDismiss<CountryDialCode>();
     if (!data) return;
