@@ -37,7 +37,7 @@ async function control(backend: Backend, path: string, body: unknown): Promise<v
 
 /** A labelled field of the shown screen, the native input inside the kit's field. */
 export function field(page: Page, host: string, label: string | RegExp): Locator {
-  return screen(page, host).getByLabel(label);
+  return screen(page, host).getByLabel(label, { exact: true });
 }
 
 /** The phone widget of the shown screen. */
@@ -71,4 +71,13 @@ export async function alertText(page: Page): Promise<{ header: string; sub: stri
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
   return text;
+}
+
+/** Navigates inside the running app, as a screen does, to a screen that may move on at once. */
+export async function navigateInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((path) => {
+    const state = { navigationId: Date.now() };
+    history.pushState(state, '', path);
+    dispatchEvent(new PopStateEvent('popstate', { state }));
+  }, path);
 }
