@@ -376,6 +376,11 @@ test.describe('password reset', () => {
     await expect(widget.item).not.toHaveClass(/input-invalid/);
     await typeAndLeave(field(page, 'app-reset', 'New password:'), 'abc');
     await expect(screen(page, 'app-reset').locator('.password ion-input')).toHaveClass(/\berror\b/);
+    // The reset screen's own mark: a 2-pixel bottom border.
+    await expect(screen(page, 'app-reset').locator('.password ion-input')).toHaveCSS(
+      'border-bottom-width',
+      '2px',
+    );
     await typeAndLeave(field(page, 'app-reset', 'Confirm new password:'), 'abd');
     await expect(screen(page, 'app-reset').locator('.repeat-password ion-input')).toHaveClass(/\berror\b/);
     await button(page, 'app-reset', 'Next').click();

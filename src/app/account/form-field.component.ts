@@ -31,6 +31,9 @@ import { fieldText } from './field-text';
     ion-input {
       padding-inline: 16px;
     }
+    ion-input.error {
+      border-bottom: 2px solid var(--ion-color-danger);
+    }
   `,
 })
 export class FormFieldComponent {

@@ -136,9 +136,11 @@ export class LoginPage extends BasePage {
   }
 
   /** Back to the opener; opened directly, to the home tab, so there is no dead end. */
-  protected goBack(): Promise<unknown> {
-    return this.outlet?.canGoBack()
-      ? (this.navCtrl.back(), Promise.resolve())
-      : this.navCtrl.navigateBack('/tabs/home');
+  protected async goBack(): Promise<void> {
+    if (this.outlet?.canGoBack()) {
+      this.navCtrl.back();
+    } else {
+      await this.navCtrl.navigateBack('/tabs/home');
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -80,7 +80,7 @@ export class PhoneInputComponent implements OnInit {
   protected readonly value = signal('');
   /** The example number once known; until then the caller's placeholder. */
   private readonly example = signal<string | undefined>(undefined);
-  protected readonly shownPlaceholder = () => this.example() ?? this.placeholder();
+  protected readonly shownPlaceholder = computed(() => this.example() ?? this.placeholder());
   private placeholderRequest = 0;
 
   constructor() {
