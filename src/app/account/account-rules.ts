@@ -89,3 +89,24 @@ export class ContactForm {
     return ![this.validateFirstName(), this.validateLastName(), this.validateEmail()].includes(false);
   }
 }
+
+/** A new password and its repetition with their validity marks (sign-up and reset). */
+export class NewPasswordForm {
+  readonly password = signal('');
+  readonly repeatPassword = signal('');
+  readonly passwordIsValid = signal(true);
+  readonly repeatPasswordIsValid = signal(true);
+
+  validatePassword(): boolean {
+    return mark(this.passwordIsValid, passwordIsValid(this.password()));
+  }
+
+  validateRepeatPassword(): boolean {
+    return mark(this.repeatPasswordIsValid, repeatPasswordIsValid(this.repeatPassword(), this.password()));
+  }
+
+  /** Runs both, so each failing field is marked. */
+  validateAll(): boolean {
+    return ![this.validatePassword(), this.validateRepeatPassword()].includes(false);
+  }
+}

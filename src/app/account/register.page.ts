@@ -11,16 +11,9 @@ import { BackToolbarComponent } from '../booking/pickers/back-toolbar.component'
 import { BasePage } from '../shell/base.page';
 import { SmartBarComponent } from '../shell/smart-bar.component';
 import { AccountService, type RegistrationRequest } from './account.service';
-import {
-  ContactForm,
-  mark,
-  organizationPhone,
-  passwordIsValid,
-  repeatPasswordIsValid,
-  replyMessage,
-} from './account-rules';
+import { ContactForm, mark, organizationPhone, NewPasswordForm, replyMessage } from './account-rules';
 import { ContactFieldsComponent } from './contact-fields.component';
-import { FormFieldComponent } from './form-field.component';
+import { NewPasswordFieldsComponent } from './new-password-fields.component';
 import { PhoneInputComponent } from './phone/phone-input.component';
 import { fullNumber, phoneIsValid } from './phone/phone-rules';
 
@@ -31,7 +24,7 @@ import { fullNumber, phoneIsValid } from './phone/phone-rules';
     IonHeader,
     IonContent,
     ContactFieldsComponent,
-    FormFieldComponent,
+    NewPasswordFieldsComponent,
     IonButton,
     IonProgressBar,
     IonCard,
@@ -80,27 +73,11 @@ import { fullNumber, phoneIsValid } from './phone/phone-rules';
                   (ionChange)="validatePhone()"
                 />
               }
-              <app-form-field
-                class="password"
-                type="password"
-                placeholder="******"
-                autocomplete="off"
-                [label]="text('register', 'passwordLableText') + ':'"
+              <app-new-password-fields
+                [form]="passwords"
+                [passwordLabel]="text('register', 'passwordLableText')"
+                [repeatLabel]="text('register', 'confirmPasswordLableText')"
                 [disabled]="saving()"
-                [invalid]="!passwordIsValid()"
-                [(value)]="password"
-                (committed)="validatePassword()"
-              />
-              <app-form-field
-                class="repeat-password"
-                type="password"
-                placeholder="******"
-                autocomplete="off"
-                [label]="text('register', 'confirmPasswordLableText') + ':'"
-                [disabled]="saving()"
-                [invalid]="!repeatPasswordIsValid()"
-                [(value)]="repeatPassword"
-                (committed)="validateRepeatPassword()"
               />
             </div>
             <ion-button expand="full" color="success" [disabled]="saving()" (click)="register()">{{
@@ -124,11 +101,8 @@ export class RegisterPage extends BasePage {
     lastName: this.text('register', 'lastNameLabelText'),
     email: this.text('register', 'emailLabelText'),
   }));
-  protected readonly password = signal('');
-  protected readonly repeatPassword = signal('');
+  protected readonly passwords = new NewPasswordForm();
   protected readonly phoneIsValid = signal(true);
-  protected readonly passwordIsValid = signal(true);
-  protected readonly repeatPasswordIsValid = signal(true);
   readonly isInviteOnly = signal(false);
   readonly isInvitePolicyChecked = signal(false);
   protected readonly saving = signal(false);
@@ -170,21 +144,8 @@ export class RegisterPage extends BasePage {
     return mark(this.phoneIsValid, phoneIsValid(this.phone));
   }
 
-  protected validatePassword(): boolean {
-    return mark(this.passwordIsValid, passwordIsValid(this.password()));
-  }
-
-  protected validateRepeatPassword(): boolean {
-    return mark(this.repeatPasswordIsValid, repeatPasswordIsValid(this.repeatPassword(), this.password()));
-  }
-
   register(): void {
-    const checks = [
-      this.contact.validateAll(),
-      this.validatePhone(),
-      this.validatePassword(),
-      this.validateRepeatPassword(),
-    ];
+    const checks = [this.contact.validateAll(), this.validatePhone(), this.passwords.validateAll()];
     if (checks.includes(false) || this.saving()) return;
     this.saving.set(true);
     const request: RegistrationRequest = {
@@ -192,7 +153,7 @@ export class RegisterPage extends BasePage {
       lastName: this.contact.lastName(),
       email: this.contact.email(),
       phoneNumber: fullNumber(this.phone),
-      password: this.password(),
+      password: this.passwords.password(),
     };
     this.accountService.currentRegistrationRequest = request;
     this.accountService.phoneNumber = request.phoneNumber;

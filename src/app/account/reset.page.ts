@@ -7,14 +7,8 @@ import { BackToolbarComponent } from '../booking/pickers/back-toolbar.component'
 import { BasePage } from '../shell/base.page';
 import { SmartBarComponent } from '../shell/smart-bar.component';
 import { AccountService, type ResetRequest } from './account.service';
-import {
-  mark,
-  organizationPhone,
-  passwordIsValid,
-  repeatPasswordIsValid,
-  replyMessage,
-} from './account-rules';
-import { FormFieldComponent } from './form-field.component';
+import { mark, organizationPhone, NewPasswordForm, replyMessage } from './account-rules';
+import { NewPasswordFieldsComponent } from './new-password-fields.component';
 import { PhoneInputComponent } from './phone/phone-input.component';
 import { fullNumber, phoneIsValid } from './phone/phone-rules';
 
@@ -24,7 +18,7 @@ import { fullNumber, phoneIsValid } from './phone/phone-rules';
   imports: [
     IonHeader,
     IonContent,
-    FormFieldComponent,
+    NewPasswordFieldsComponent,
     IonButton,
     IonProgressBar,
     BackToolbarComponent,
@@ -50,27 +44,13 @@ import { fullNumber, phoneIsValid } from './phone/phone-rules';
               [isInvalid]="!phoneIsValid()"
             />
           }
-          <app-form-field
-            class="password"
-            type="password"
-            placeholder="******"
+          <app-new-password-fields
+            autocomplete="on"
             invalidClass="error"
-            [label]="text('reset', 'newPasswordLableText') + ':'"
+            [form]="passwords"
+            [passwordLabel]="text('reset', 'newPasswordLableText')"
+            [repeatLabel]="text('reset', 'confirmNewPassword')"
             [disabled]="saving()"
-            [invalid]="!passwordIsValid()"
-            [(value)]="password"
-            (committed)="validatePassword()"
-          />
-          <app-form-field
-            class="repeat-password"
-            type="password"
-            placeholder="******"
-            invalidClass="error"
-            [label]="text('reset', 'confirmNewPassword') + ':'"
-            [disabled]="saving()"
-            [invalid]="!repeatPasswordIsValid()"
-            [(value)]="repeatPassword"
-            (committed)="validateRepeatPassword()"
           />
         </div>
         @if (saving()) {
@@ -89,11 +69,8 @@ export class ResetPage extends BasePage {
 
   readonly phone;
   protected readonly phoneReady;
-  protected readonly password = signal('');
-  protected readonly repeatPassword = signal('');
+  protected readonly passwords = new NewPasswordForm();
   protected readonly phoneIsValid = signal(true);
-  protected readonly passwordIsValid = signal(true);
-  protected readonly repeatPasswordIsValid = signal(true);
   protected readonly saving = signal(false);
 
   constructor() {
@@ -103,23 +80,14 @@ export class ResetPage extends BasePage {
     this.phoneReady = ready;
   }
 
-  protected validatePassword(): boolean {
-    return mark(this.passwordIsValid, passwordIsValid(this.password()));
-  }
-
-  protected validateRepeatPassword(): boolean {
-    return mark(this.repeatPasswordIsValid, repeatPasswordIsValid(this.repeatPassword(), this.password()));
-  }
-
   reset(): void {
-    const checks = [
-      mark(this.phoneIsValid, phoneIsValid(this.phone)),
-      this.validatePassword(),
-      this.validateRepeatPassword(),
-    ];
+    const checks = [mark(this.phoneIsValid, phoneIsValid(this.phone)), this.passwords.validateAll()];
     if (checks.includes(false) || this.saving()) return;
     this.saving.set(true);
-    const request: ResetRequest = { phoneNumber: fullNumber(this.phone), password: this.password() };
+    const request: ResetRequest = {
+      phoneNumber: fullNumber(this.phone),
+      password: this.passwords.password(),
+    };
     this.accountService.currentResetRequest = request;
     this.accountService.reset(request).subscribe({
       next: () => {
