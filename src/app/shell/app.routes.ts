@@ -44,8 +44,17 @@ export const AppRoutes: Routes = [
   },
   // bookings
   { path: 'table', loadComponent: () => import('../booking/table/table.page').then((m) => m.TablePage) },
-  // customer, saved, feedback, b/:tid/f, login, register, confirm, reset, tips, payment-cards,
-  // payment-cards/new, payment-summary, payment-confirm, cancel, waiting-list-item, waiting-list/:id,
+  // customer, saved, feedback, b/:tid/f, login, register, confirm, reset
+  { path: 'tips', loadComponent: () => import('../payments/tips.page').then((m) => m.TipsPage) },
+  {
+    path: 'payment-cards',
+    loadComponent: () => import('../payments/payment-cards.page').then((m) => m.PaymentCardsPage),
+  },
+  {
+    path: 'payment-cards/new',
+    loadComponent: () => import('../payments/new-card.page').then((m) => m.NewCardPage),
+  },
+  // payment-summary, payment-confirm, cancel, waiting-list-item, waiting-list/:id,
   // products, order, orders, products/:id, delivery-methods, confirmation, payment-summary-order
   {
     path: 'bonuses',
