@@ -12,6 +12,26 @@ import { screenText } from '../shell/screen-texts';
 export type PayTimeChoice = 'now' | 'later' | null;
 
 /**
+ * Opens the pay-time popover with a backdrop and gives the choice; Cancel and a tap on the
+ * backdrop (which the kit reports as no data) both give null.
+ */
+export async function askPayTime(
+  popoverController: Pick<PopoverController, 'create'>,
+  event?: Event,
+): Promise<PayTimeChoice> {
+  const popover = await popoverController.create({
+    component: PayTimeComponent,
+    cssClass: 'pay-time-popover',
+    event,
+    showBackdrop: true,
+    backdropDismiss: true,
+  });
+  await popover.present();
+  const { data } = await popover.onDidDismiss<PayTimeChoice>();
+  return data === 'now' || data === 'later' ? data : null;
+}
+
+/**
  * Asks whether the customer pays now or later. The opener presents it with a backdrop and
  * the style class "pay-time-popover"; a tap on the backdrop gives no value.
  */

@@ -72,12 +72,7 @@ import { PaymentsService } from './payments.service';
                   [value]="typed()"
                   (ionInput)="typed.set($event.detail.value ?? '')"
                 />
-                <ion-button
-                  slot="end"
-                  [attr.aria-label]="label"
-                  [disabled]="!ownTipValid()"
-                  (click)="chooseOwnTip()"
-                >
+                <ion-button slot="end" aria-label="OK" [disabled]="!ownTipValid()" (click)="chooseOwnTip()">
                   <ion-icon slot="icon-only" name="checkmark" aria-hidden="true" />
                 </ion-button>
               </ion-item>
