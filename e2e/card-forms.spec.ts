@@ -11,7 +11,8 @@ import {
   screen,
   type FlowState,
 } from './card-helpers';
-import { expect, test, type Backend } from './fixtures';
+import { accessibilityViolations, expect, test, type Backend } from './fixtures';
+import { signedIn } from './session';
 import { calls, collectErrors, expectNavigationTo, patchReply } from './picker-helpers';
 
 const newCard = (page: Page) => screen(page, 'app-new-card');
@@ -386,4 +387,72 @@ test.describe('terms', () => {
     await modal.getByText('link').click();
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
   });
+});
+
+test.describe('card libraries', () => {
+  test('the Square form uses the library the editor loaded, with no second script', async ({ page }) => {
+    await signedIn(page, '/book/priya');
+    await expect
+      .poll(() => page.evaluate(() => typeof (window as { Square?: unknown }).Square))
+      .toBe('object');
+    await page.evaluate(() => {
+      history.pushState({ navigationId: 999_999 }, '', '/payment-cards/new');
+      dispatchEvent(new PopStateEvent('popstate', { state: { navigationId: 999_999 } }));
+    });
+    await noOverlay(page);
+    await fillSquare(page, '4242424242424242');
+    const sent = cardRegistration(page);
+    await saveButton(page).click();
+    expect(new URL((await sent).url()).searchParams.get('employeeId')).toBe('barber-3');
+    expect(await page.locator('script[src$="/stand-ins/square.js"]').count()).toBe(1);
+  });
+
+  test('the Stripe library comes with the page, once', async ({ page }) => {
+    await openInFlow(page, '/payment-cards/new', {});
+    await expect(newCard(page).getByLabel('Card number')).toBeVisible();
+    expect(await page.locator('script[src$="/stand-ins/stripe.js"]').count()).toBe(1);
+  });
+});
+
+test.describe('new card screen accessibility', () => {
+  for (const width of [390, 1280]) {
+    for (const [barber, form] of [
+      ['barber-1', 'app-stripe-card'],
+      ['barber-2', 'app-sumup-card'],
+      ['barber-3', 'app-square-card'],
+    ]) {
+      test(`${form} at ${width} px`, async ({ page }) => {
+        await page.setViewportSize({ width, height: 844 });
+        await openInFlow(page, '/payment-cards/new', { ...barberBooking(barber), payTime: PayLater });
+        await expect(newCard(page).locator(form)).toBeVisible();
+        await expect(saveButton(page)).toBeVisible();
+        await noOverlay(page);
+        if (form !== 'app-sumup-card') await expect(newCard(page).getByLabel('Card number')).toBeVisible();
+        expect(await accessibilityViolations(page, 'app-new-card')).toEqual([]);
+      });
+    }
+  }
+
+  test('the terms modal', async ({ page }) => {
+    await openInFlow(page, '/payment-cards/new', {});
+    await newCard(page).getByRole('checkbox', { name: 'Agree with Terms and Conditions' }).click();
+    await expect(page.locator('app-terms-and-conditions').getByText('By saving your card')).toBeVisible();
+    expect(await accessibilityViolations(page, 'app-terms-and-conditions')).toEqual([]);
+  });
+});
+
+test('a failed terms fetch: network error, the modal closes, the terms count as declined', async ({
+  page,
+  backend,
+}) => {
+  await backend.fail({ path: '/api/v2/payments/terms', status: 500 });
+  await openInFlow(page, '/payment-cards/new', {});
+  await newCard(page).getByRole('checkbox', { name: 'Agree with Terms and Conditions' }).click();
+  await expectAlert(page, { subHeader: 'Network error' });
+  await closeAlert(page);
+  await expect(page.locator('app-terms-and-conditions')).toHaveCount(0);
+  await expect(
+    newCard(page).getByRole('checkbox', { name: 'Agree with Terms and Conditions' }),
+  ).not.toBeChecked();
+  await expect(saveButton(page)).toBeDisabled();
 });

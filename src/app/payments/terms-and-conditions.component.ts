@@ -112,9 +112,10 @@ export class TermsAndConditionsComponent extends BasePage implements OnInit {
       this.loading.set(false);
     } catch {
       this.loading.set(false);
-      void this.networkError();
-      // Nothing to accept: leave, not accepted; the terms line opens the terms again.
+      // Nothing to accept: leave, not accepted; the terms line opens the terms again. The
+      // alert comes once the modal is gone, so the screen below is not left hidden.
       await this.close();
+      void this.networkError();
     }
   }
 
