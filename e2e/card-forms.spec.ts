@@ -160,6 +160,13 @@ test.describe('Stripe form', () => {
     await expect(saveButton(page)).toBeEnabled();
     await expect(newCard(page).getByLabel('Card number')).toBeEnabled();
     expect(await registrations(backend)).toHaveLength(0);
+    // The elements were disabled while the token was asked, then enabled again.
+    const updates = await page.evaluate(
+      () =>
+        (window as unknown as { __stripeStandIn: { updates: { disabled: boolean }[] } }).__stripeStandIn
+          .updates,
+    );
+    expect(updates.map((update) => update.disabled)).toEqual([true, true, true, false, false, false]);
     // Usable again: a good card now registers.
     await fillStripe(page, '4242424242424242');
     const sent = cardRegistration(page);
