@@ -60,6 +60,7 @@ interface CardField {
                 [class.error]="showError(field.name)"
                 [label]="field.label"
                 labelPlacement="stacked"
+                fill="outline"
                 [placeholder]="field.placeholder"
                 [inputmode]="field.numeric ? 'numeric' : undefined"
                 [autocomplete]="field.autocomplete"
