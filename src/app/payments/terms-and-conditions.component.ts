@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnInit,
   inject,
   input,
@@ -83,6 +84,7 @@ import { PaymentsService } from './payments.service';
 })
 export class TermsAndConditionsComponent extends BasePage implements OnInit {
   private readonly modalController = inject(ModalController);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly paymentsService = inject(PaymentsService);
   private readonly bookingService = inject(BookingService);
 
@@ -120,10 +122,19 @@ export class TermsAndConditionsComponent extends BasePage implements OnInit {
   }
 
   protected accept(): Promise<boolean> {
-    return this.modalController.dismiss(true);
+    return this.dismiss(true);
   }
 
   protected close(): Promise<boolean> {
-    return this.modalController.dismiss();
+    return this.dismiss(undefined);
+  }
+
+  /**
+   * Closes its own modal. The element waits for a running presentation to end, so a fetch
+   * that fails while the modal is still opening closes it all the same.
+   */
+  private dismiss(accepted: true | undefined): Promise<boolean> {
+    const modal = this.element.nativeElement.closest('ion-modal');
+    return modal ? modal.dismiss(accepted) : this.modalController.dismiss(accepted);
   }
 }
