@@ -270,6 +270,25 @@ test.describe('Square form', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
+  test('a refused registration shows the backend message and keeps the field', async ({ page, backend }) => {
+    await backend.fail({
+      path: '/api/v2/payments/cards',
+      method: 'POST',
+      status: 400,
+      message: 'Card not accepted here',
+    });
+    await openInFlow(page, '/payment-cards/new', barberBooking('barber-3'));
+    await noOverlay(page);
+    await fillSquare(page, '4242424242424242');
+    await saveButton(page).click();
+    await expectAlert(page, { subHeader: 'Failed to add payment card', message: 'Card not accepted here' });
+    await closeAlert(page);
+    await expect(saveButton(page)).toBeEnabled();
+    await expect(newCard(page).locator('#card-container').getByLabel('Card number')).toHaveValue(
+      '4242424242424242',
+    );
+  });
+
   test('a double tap registers once', async ({ page, backend }) => {
     await openInFlow(page, '/payment-cards/new', barberBooking('barber-3'));
     await noOverlay(page);

@@ -154,6 +154,18 @@ test.describe('own card form', () => {
     }
   });
 
+  test('a double tap registers once', async ({ page, backend }) => {
+    await page.route('**/api/v2/payments/cards', async (route) => {
+      if (route.request().method() === 'POST') await new Promise((resolve) => setTimeout(resolve, 500));
+      await route.fallback();
+    });
+    await openOwnForm(page);
+    await fillCard(page, {});
+    await saveButton(page).dblclick();
+    await expectAlert(page, { subHeader: 'Card added' });
+    expect(await calls(backend, '/api/v2/payments/cards', 'POST')).toHaveLength(1);
+  });
+
   test('a refused registration leaves the details for another try', async ({ page, backend }) => {
     await backend.fail({
       path: '/api/v2/payments/cards',
