@@ -11,9 +11,17 @@ import {
   screen,
   type FlowState,
 } from './card-helpers';
-import { accessibilityViolations, expect, test, type Backend } from './fixtures';
+import {
+  accessibilityViolations,
+  calls,
+  collectErrors,
+  expect,
+  expectNavigationTo,
+  patchReply,
+  test,
+  type Backend,
+} from './fixtures';
 import { signedIn } from './session';
-import { calls, collectErrors, expectNavigationTo, patchReply } from './picker-helpers';
 
 const newCard = (page: Page) => screen(page, 'app-new-card');
 const saveButton = (page: Page) => newCard(page).getByRole('button', { name: 'Save card' });

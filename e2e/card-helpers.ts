@@ -1,6 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect } from './fixtures';
-import { noOverlay, screen } from './picker-helpers';
+import { expect, noOverlay, screen } from './fixtures';
 import { signedIn } from './session';
 
 /** Pay-time choices as the app holds them (numbers on the wire). */

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { cardRegistration, expectAlert, openInFlow, screen } from './card-helpers';
-import { expect, test } from './fixtures';
-import { calls } from './picker-helpers';
+import { calls, expect, test } from './fixtures';
 
 const form = (page: Page) => screen(page, 'app-new-card').locator('app-sumup-card');
 const field = (page: Page, label: string) => form(page).getByLabel(label, { exact: true });

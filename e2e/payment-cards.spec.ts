@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { PayLater, PayNow, heldPayment, noOverlay, openInFlow, screen, type FlowState } from './card-helpers';
-import { accessibilityViolations, expect, test } from './fixtures';
-import { calls, collectErrors, expectNavigationTo, lastCall, replyWith } from './picker-helpers';
+import {
+  accessibilityViolations,
+  calls,
+  collectErrors,
+  expect,
+  expectNavigationTo,
+  lastCall,
+  replyWith,
+  test,
+} from './fixtures';
 
 const cardsScreen = (page: Page) => screen(page, 'app-payment-cards');
 const tiles = (page: Page) => cardsScreen(page).locator('app-payment-card');

@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { PayNow, heldPayment, openInFlow, screen, type FlowState } from './card-helpers';
-import { accessibilityViolations, expect, test } from './fixtures';
-import { collectErrors, expectNavigationTo, noOverlay, patchReply } from './picker-helpers';
+import {
+  accessibilityViolations,
+  collectErrors,
+  expect,
+  expectNavigationTo,
+  noOverlay,
+  patchReply,
+  test,
+} from './fixtures';
 
 const tipsScreen = (page: Page) => screen(page, 'app-tips');
 const buttonNames = (page: Page) =>
