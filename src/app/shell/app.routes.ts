@@ -44,7 +44,16 @@ export const AppRoutes: Routes = [
   },
   // bookings
   { path: 'table', loadComponent: () => import('../booking/table/table.page').then((m) => m.TablePage) },
-  // customer, saved, feedback, b/:tid/f, login, register, confirm, reset
+  {
+    path: 'customer',
+    loadComponent: () => import('../booking/guest/customer.page').then((m) => m.CustomerPage),
+  },
+  { path: 'saved', loadComponent: () => import('../booking/guest/saved.page').then((m) => m.SavedPage) },
+  // feedback, b/:tid/f
+  { path: 'login', loadComponent: () => import('../account/login.page').then((m) => m.LoginPage) },
+  { path: 'register', loadComponent: () => import('../account/register.page').then((m) => m.RegisterPage) },
+  { path: 'confirm', loadComponent: () => import('../account/confirm.page').then((m) => m.ConfirmPage) },
+  { path: 'reset', loadComponent: () => import('../account/reset.page').then((m) => m.ResetPage) },
   { path: 'tips', loadComponent: () => import('../payments/tips.page').then((m) => m.TipsPage) },
   {
     path: 'payment-cards',
@@ -54,8 +63,8 @@ export const AppRoutes: Routes = [
     path: 'payment-cards/new',
     loadComponent: () => import('../payments/new-card.page').then((m) => m.NewCardPage),
   },
-  // payment-summary, payment-confirm, cancel, waiting-list-item, waiting-list/:id,
-  // products, order, orders, products/:id, delivery-methods, confirmation, payment-summary-order
+  // payment-summary, payment-confirm, cancel, waiting-list-item, waiting-list/:id, products, order,
+  // orders, products/:id, delivery-methods, confirmation, payment-summary-order
   {
     path: 'bonuses',
     loadComponent: () => import('../account/bonuses.page').then((m) => m.BonusesPage),
