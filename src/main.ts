@@ -1,8 +1,9 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { registerDisplayLocales } from './app/core/locales';
 import { ScriptLoaderService } from './app/core/script-loader.service';
-import { AppModule } from './app/shell/app.module';
 import { loadHomePage, loadTabsPage } from './app/shell/app.routes';
+import { exposeForTests } from './app/shell/test-hooks';
+import { AppModule } from './app/shell/app.module';
 import { FirstScreenQuiet } from './app/shell/first-screen-quiet';
 import { environment } from './environments/environment';
 
@@ -17,7 +18,9 @@ registerDisplayLocales();
 platformBrowser()
   .bootstrapModule(AppModule)
   .then((app) => {
-    // The card library comes once the first screen is on; a card form that opens sooner loads it itself.
+    exposeForTests(app.injector);
+    // The card library comes once the first screen is on, once: a card form that opens sooner
+    // waits on this same load.
     const scripts = app.injector.get(ScriptLoaderService);
     void app.injector
       .get(FirstScreenQuiet)
