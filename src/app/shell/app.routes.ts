@@ -45,7 +45,13 @@ export const AppRoutes: Routes = [
   // bookings
   { path: 'table', loadComponent: () => import('../booking/table/table.page').then((m) => m.TablePage) },
   // customer, saved, feedback, b/:tid/f, login, register, confirm, reset, tips, payment-cards,
-  // payment-cards/new, payment-summary, payment-confirm, cancel, waiting-list-item, waiting-list/:id,
+  // payment-cards/new
+  // payment-summary, payment-confirm
+  {
+    path: 'cancel',
+    loadComponent: () => import('../booking/cancellation/cancel.page').then((m) => m.CancelPage),
+  },
+  // waiting-list-item, waiting-list/:id,
   // products, order, orders, products/:id, delivery-methods, confirmation, payment-summary-order
   {
     path: 'bonuses',
