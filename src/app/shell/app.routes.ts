@@ -46,7 +46,11 @@ export const AppRoutes: Routes = [
   { path: 'table', loadComponent: () => import('../booking/table/table.page').then((m) => m.TablePage) },
   // customer, saved, feedback, b/:tid/f, login, register, confirm, reset, tips, payment-cards,
   // payment-cards/new
-  // payment-summary, payment-confirm
+  // payment-summary
+  {
+    path: 'payment-confirm',
+    loadComponent: () => import('../payments/payment-confirm.page').then((m) => m.PaymentConfirmPage),
+  },
   {
     path: 'cancel',
     loadComponent: () => import('../booking/cancellation/cancel.page').then((m) => m.CancelPage),
