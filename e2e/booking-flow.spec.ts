@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { accessibilityViolations, expect, test, type Backend } from './fixtures';
-import { calls, collectErrors, expectNavigationTo, noOverlay, patchReply, screen } from './picker-helpers';
+import { calls, collectErrors, expectNavigationTo, noOverlay, screen } from './picker-helpers';
 import { signedIn, writeStore } from './session';
 
 const editor = (page: Page) => page.locator('app-booking').last();
@@ -287,7 +287,7 @@ test.describe('Book, signed out', () => {
     await expectNavigationTo(page, '/login', seen);
   });
 
-  test('optional payment with a stored guest saves at once with that guest', async ({ page, backend }) => {
+  test('optional payment with a stored guest saves at once with that guest', async ({ page }) => {
     const seen = collectErrors(page);
     await provider(page, providerData(card(PaymentOptional)));
     const guest = {
