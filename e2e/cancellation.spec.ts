@@ -162,3 +162,23 @@ test.describe('cancelling a booking', () => {
     });
   });
 });
+
+test.describe('at desktop width', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the fee steps and the fee stand side by side', async ({ page }) => {
+    await page.goto(`/b/${withFee.link}`);
+    await noOverlay(page);
+    // The phone toolbar is hidden here; the editor's Cancel button stays.
+    await page.locator('app-booking').last().getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(page).toHaveURL(/\/cancel$/);
+    await expect(cancelScreen(page).locator('.fee-summary')).toBeVisible();
+    const [steps, fee] = await Promise.all(
+      [0, 1].map((n) => cancelScreen(page).locator('ion-col').nth(n).boundingBox()),
+    );
+    expect(steps && fee).toBeTruthy();
+    expect(Math.abs(steps!.y - fee!.y)).toBeLessThan(2);
+    expect(fee!.x).toBeGreaterThan(steps!.x + steps!.width - 1);
+    expect(await accessibilityViolations(page, 'app-cancel')).toEqual([]);
+  });
+});
