@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, test, type Backend } from './fixtures';
+import { accessibilityViolations, expect, test, type Backend } from './fixtures';
 import { calls, collectErrors, expectNavigationTo, openWithState, screen } from './picker-helpers';
 import { logIn, readStore } from './session';
 
@@ -95,6 +95,7 @@ test.describe('the bank step on the web', () => {
     );
     await expect(result(page)).toContainText('Success!');
     await expect(result(page)).toContainText('Payment has succesfully been processed');
+    expect(await accessibilityViolations(page, 'app-payment-confirm')).toEqual([]);
     await result(page).getByRole('button', { name: 'Ok' }).click();
     await expectNavigationTo(page, '/saved', seen);
   });
@@ -151,6 +152,16 @@ test.describe('the bank step on the web', () => {
         await expect(page).toHaveURL(/\/tabs\/home$/);
       });
     }
+  });
+
+  test('without an organization and no stored copy it shows the network error and stops', async ({
+    page,
+    backend,
+  }) => {
+    await backend.fail({ path: '/api/v2/organizations', status: 500, times: 20 });
+    await page.goto('/payment-confirm?paymentId=pay-1&isRequest=false');
+    await expect(page.locator('ion-alert').first()).toContainText('Check internet connection and try again');
+    expect(await calls(backend, '/api/v2/payments/process-result/pay-1')).toHaveLength(0);
   });
 
   test.describe('missing parameters', () => {
