@@ -1,5 +1,13 @@
 import { DatePipe } from '@angular/common';
-import { AfterViewInit, Component, Type, computed, inject, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  Type,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonButton,
@@ -41,7 +49,6 @@ import { StylistsService } from '../stylists.service';
 import { slotDisplayDate } from '../table/table-calendar';
 import { WaitingListService } from '../waiting-list.service';
 import { LocationItemComponent } from '../widgets/location-item.component';
-import { RowCloseButtonComponent } from '../widgets/row-close-button.component';
 import { ServiceItemComponent } from '../widgets/service-item.component';
 import { StylistItemComponent } from '../widgets/stylist-item.component';
 import {
@@ -52,7 +59,7 @@ import {
   linkedBarberLocation,
   sameId,
 } from './booking-rules';
-import { SelectRowComponent } from './select-row.component';
+import { EditorRowComponent } from './editor-row.component';
 import { WaitingListCardComponent } from './waiting-list-card.component';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -68,6 +75,7 @@ export type BookingTarget = 'locations' | 'service' | 'barber' | 'table' | 'addr
 /** The appointment editor: the booking under edit as rows, the flow's buttons and the waiting-list offer. */
 @Component({
   selector: 'app-booking',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     DatePipe,
     IonHeader,
@@ -80,9 +88,8 @@ export type BookingTarget = 'locations' | 'service' | 'barber' | 'table' | 'addr
     IonItem,
     IonLabel,
     IonTextarea,
-    SelectRowComponent,
+    EditorRowComponent,
     WaitingListCardComponent,
-    RowCloseButtonComponent,
     SmartBarComponent,
     LocationItemComponent,
     StylistItemComponent,
