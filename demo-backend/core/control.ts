@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { requireFields } from './checks';
 import { HttpError, sendEmpty, sendJson } from './http';
+import { handleAccountControl } from './account-control';
 import { reset } from './state';
 import { setMustRegister } from '../data/switches';
 
@@ -154,6 +155,10 @@ export function handleControl(method: string, url: URL, body: unknown, res: Serv
     case 'DELETE /__control/requests':
       requestLog = [];
       return sendEmpty(res);
+    case 'GET /__control/sms-code':
+    case 'POST /__control/sms-code':
+    case 'POST /__control/invite-only':
+      return handleAccountControl(route, url, body, res);
     default:
       throw new HttpError(404, 'Not found');
   }
