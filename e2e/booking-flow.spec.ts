@@ -278,13 +278,21 @@ test.describe('Book, signed out', () => {
     expect(await calls(backend, '/api/bookings/cancellation-policy')).toHaveLength(0);
   });
 
-  test('a card paid now needs the login', async ({ page }) => {
-    const seen = collectErrors(page);
+  test('a card paid now needs the login; after it the editor runs Book once', async ({ page, backend }) => {
     await provider(page, providerData(card(PayNow)));
     await newBooking(page);
     await expect(bookButton(page)).toHaveText('Login');
     await bookButton(page).click();
-    await expectNavigationTo(page, '/login', seen);
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await calls(backend, '/api/bookings/cancellation-policy')).toHaveLength(0);
+    const login = screen(page, 'app-login');
+    await login.locator('app-phone-input input').fill('7700900123');
+    await login.getByLabel('Password:', { exact: true }).fill('demo1234');
+    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page).toHaveURL(/\/booking$/);
+    await expect(modal(page)).toBeVisible();
+    expect(await calls(backend, '/api/bookings/cancellation-policy')).toHaveLength(1);
+    await expect(bookButton(page)).toHaveText('Book');
   });
 
   test('optional payment with a stored guest saves at once with that guest', async ({ page }) => {

@@ -99,11 +99,23 @@ test.describe('cancelling a booking', () => {
     await expect(view.locator('.pay-later-note')).toHaveCount(0);
   });
 
-  test('"Select card" without sign-in opens the login', async ({ page }) => {
-    const seen = collectErrors(page);
+  test('"Select card" without sign-in opens the login, which returns here without booking', async ({
+    page,
+    backend,
+  }) => {
     await openCancel(page, withFee.link);
     await cancelScreen(page).getByRole('button', { name: 'Select card' }).click();
-    await expectNavigationTo(page, '/login', seen);
+    await expect(page).toHaveURL(/\/login$/);
+    const login = screen(page, 'app-login');
+    await login.locator('app-phone-input input').fill('7700900123');
+    await login.getByLabel('Password:', { exact: true }).fill('demo1234');
+    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page).toHaveURL(/\/cancel$/);
+    await expect(
+      page.locator('app-cancel').last().getByRole('button', { name: 'Select card' }),
+    ).toBeVisible();
+    expect(await calls(backend, '/api/bookings/cancellation-policy')).toHaveLength(0);
+    expect(await calls(backend, '/api/bookings/v2/save')).toHaveLength(0);
   });
 
   test.describe('failures', () => {

@@ -19,6 +19,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AccountService } from '../../account/account.service';
+import { signInReturnKey } from '../../account/sign-in-return.service';
 import { BookingState, PaymentState, PayTimeState, type Id, type Payment } from '../../core/models';
 import { money, toCents } from '../../payments/payment-amounts';
 import { PaymentsService } from '../../payments/payments.service';
@@ -172,7 +173,8 @@ export class CancelPage extends BasePage {
       this.bookingService.updatePayTimeState(PayTimeState.PayNow);
       await this.navCtrl.navigateForward('payment-cards');
     } else {
-      await this.navCtrl.navigateForward('login');
+      // Back here after the sign-in: the booking being cancelled is not booked again.
+      await this.navCtrl.navigateForward('login', { state: { [signInReturnKey]: '/cancel' } });
     }
   }
 

@@ -227,9 +227,9 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
   ionViewWillEnter(): void {
     this.active = true;
     if (this.bookingService.keepBooking) {
-      // Back from sign-in: the customer asked to book (or to pay a cancellation fee) before signing in.
+      // Back from sign-in: the customer asked to book before signing in.
       this.bookingService.keepBooking = false;
-      if (!this.resumeCancellation()) void this.book(false);
+      void this.book(false);
     }
     // The button's text needs the barber, which the special and barber links only know later.
     void this.loadBooking().then(() => this.initButtonText());
@@ -525,14 +525,6 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
       next.path,
       next.path === 'tips' ? { state: { isDirectPayment: next.isDirectPayment } } : undefined,
     );
-  }
-
-  /** A sign-in started by the cancel screen goes back there: the booking being cancelled is not booked. */
-  private resumeCancellation(): boolean {
-    const id = this.bookingService.bookingIdToCancel;
-    if (id === undefined || id === null || !sameId(this.bookingService.booking?.id, id)) return false;
-    void this.navCtrl.navigateForward('cancel');
-    return true;
   }
 
   /** One run of Book, Update, Pay or Cancel at a time: a tap while one runs does nothing. */
