@@ -163,7 +163,7 @@ test.describe('Book, signed in', () => {
         await expect(alert(page)).toContainText(message);
         await alert(page).getByRole('button', { name: 'OK' }).click();
         await expect(page).toHaveURL(/\/booking$/);
-        await expect(bookButton(page)).toBeEnabled();
+        await expect(editor(page).getByRole('button', { name: 'Book', exact: true })).toBeEnabled();
         await expect(editor(page).locator('.slot-row ion-item')).not.toHaveAttribute('disabled', '');
       });
     }
@@ -338,6 +338,7 @@ test.describe('a saved booking', () => {
     const [save] = await saves(backend);
     expect(save.body).toMatchObject({ id: 'bk-1001', note: 'Shorter on the sides, please.' });
     await alert(page).getByRole('button', { name: 'OK' }).click();
+    // Found by its role: the screen is no longer hidden from screen readers once the alert closed.
     await expect(update).toBeDisabled();
   });
 

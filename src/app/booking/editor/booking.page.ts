@@ -641,19 +641,20 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
     this.saving.set(true);
     this.canEdit.set(false);
     this.showLoading();
-    const failed = this.text('messages', 'appointmentSaveFailed');
+    let failure: string | undefined;
     try {
       const result = await firstValueFrom(this.bookingService.saveBooking());
-      if (result?.succeded === true) return true;
-      void this.presentAlert(failed, result?.error ?? '');
+      if (result?.succeded !== true) failure = result?.error ?? '';
     } catch (error) {
-      void this.presentAlert(failed, this.getErrorMessage(error));
+      failure = this.getErrorMessage(error);
     } finally {
-      this.hideLoading();
+      await this.hideLoadingAndWait();
       // A booking that could not be changed before the save stays so.
       this.canEdit.set(couldEdit === false ? false : true);
       this.saving.set(false);
     }
+    if (failure === undefined) return true;
+    void this.presentAlert(this.text('messages', 'appointmentSaveFailed'), failure);
     // An id that came with a failed reply must not turn the booking into a saved one.
     if (!hadId && booking.id) {
       delete booking.id;
