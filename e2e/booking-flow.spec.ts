@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { accessibilityViolations, expect, test, type Backend } from './fixtures';
-import { calls, collectErrors, expectNavigationTo, noOverlay, screen } from './picker-helpers';
+import { calls, collectErrors, expectNavigationTo, noOverlay, openWithState, screen } from './picker-helpers';
 import { signedIn, writeStore } from './session';
 
 const editor = (page: Page) => page.locator('app-booking').last();
@@ -24,6 +24,13 @@ const card = (paymentPolicy: number, more: Record<string, unknown> = {}) => ({
 const PayNow = 0;
 const PayLater = 1;
 const PaymentOptional = 3;
+
+/** The salon asks for no agreement to its cancellation policy. */
+function noPolicy(page: Page): Promise<void> {
+  return page.route('**/api/bookings/cancellation-policy', (route) =>
+    route.fulfill({ json: { mustConfirmCancellationPolicy: false } }),
+  );
+}
 
 /** Answers the payment-provider data of every barber (and of the salon) with this record. */
 function provider(page: Page, data: unknown): Promise<void> {
@@ -155,9 +162,7 @@ test.describe('Book, signed in', () => {
         await signIn(page);
         await newBooking(page);
         await page.route('**/api/bookings/v2/save', (route) => route.fulfill(fail));
-        await page.route('**/api/bookings/cancellation-policy', (route) =>
-          route.fulfill({ json: { mustConfirmCancellationPolicy: false } }),
-        );
+        await noPolicy(page);
         await bookButton(page).click();
         await expect(alert(page)).toContainText('Failed to save appointment');
         await expect(alert(page)).toContainText(message);
@@ -170,11 +175,6 @@ test.describe('Book, signed in', () => {
   });
 
   test.describe('with a card required', () => {
-    const noPolicy = (page: Page) =>
-      page.route('**/api/bookings/cancellation-policy', (route) =>
-        route.fulfill({ json: { mustConfirmCancellationPolicy: false } }),
-      );
-
     for (const [name, settings, cards, target] of [
       [
         'pay now with tips',
@@ -194,6 +194,10 @@ test.describe('Book, signed in', () => {
         await newBooking(page);
         await bookButton(page).click();
         await expectNavigationTo(page, `/${target}`, seen);
+        if (target === 'tips') {
+          const state = await page.evaluate(() => history.state as Record<string, unknown>);
+          expect(state['isDirectPayment']).toBe(false);
+        }
       });
     }
 
@@ -239,9 +243,7 @@ test.describe('Book, signed in', () => {
       .first()
       .click();
     await expect(editor(page).locator('.barber-select')).toBeVisible();
-    await page.route('**/api/bookings/cancellation-policy', (route) =>
-      route.fulfill({ json: { mustConfirmCancellationPolicy: false } }),
-    );
+    await noPolicy(page);
     await bookButton(page).click();
     await expect
       .poll(async () =>
@@ -306,9 +308,7 @@ test.describe('Book, signed out', () => {
     };
     await page.goto('/tabs/about');
     await writeStore(page, { currentUser: guest });
-    await page.route('**/api/bookings/cancellation-policy', (route) =>
-      route.fulfill({ json: { mustConfirmCancellationPolicy: false } }),
-    );
+    await noPolicy(page);
     await page.route('**/api/bookings/v2/save', (route) =>
       route.fulfill({ json: { succeded: true, id: 'bk-new', customerId: 'guest-9', isConfirmed: true } }),
     );
@@ -350,6 +350,8 @@ test.describe('a saved booking', () => {
     await editor(page).getByRole('button', { name: 'Pay', exact: true }).click();
     // The barber's tips are on and his provider is SumUp.
     await expectNavigationTo(page, '/tips', seen);
+    const state = await page.evaluate(() => history.state as Record<string, unknown>);
+    expect(state['isDirectPayment']).toBe(true);
   });
 
   test('Pay signed out opens the login', async ({ page }) => {
@@ -359,4 +361,86 @@ test.describe('a saved booking', () => {
     await editor(page).getByRole('button', { name: 'Pay', exact: true }).click();
     await expectNavigationTo(page, '/login', seen);
   });
+});
+
+/** The demo build's services, as the screens hold them. */
+function demoApp<T>(page: Page, read: (app: Record<string, Record<string, unknown>>) => T): Promise<T> {
+  return page.evaluate(read as never) as Promise<T>;
+}
+
+test.describe('pay now or later', () => {
+  test('"Later" is recorded and, with tips and SumUp, opens the tips for a direct payment', async ({
+    page,
+  }) => {
+    const seen = collectErrors(page);
+    await noPolicy(page);
+    await signIn(page);
+    // Jordan pays now or later, with tips, through SumUp.
+    await newBooking(page, 'jordan');
+    await bookButton(page).click();
+    const popover = page.locator('ion-popover.pay-time-popover');
+    await expect(popover).toContainText('Would you like to pay now or later?');
+    await popover.getByRole('button', { name: 'Later' }).click();
+    await expectNavigationTo(page, '/tips', seen);
+    const state = await page.evaluate(() => history.state as Record<string, unknown>);
+    expect(state['isDirectPayment']).toBe(true);
+    const payTime = await demoApp(
+      page,
+      () =>
+        (window as unknown as { __demoApp: { bookingService: { payTimeStateSelected: number } } }).__demoApp
+          .bookingService.payTimeStateSelected,
+    );
+    expect(payTime).toBe(PayLater);
+  });
+
+  test('SumUp without tips takes the first saved card and opens the summary', async ({ page }) => {
+    const seen = collectErrors(page);
+    await noPolicy(page);
+    await provider(page, providerData(card(2)));
+    await page.route('**/api/v2/payments/provider*', (route) =>
+      route.fulfill({ json: { paymentProviderId: '003c742e-c3f7-4bf9-88db-9114ebd3b672', key: null } }),
+    );
+    await signIn(page);
+    await newBooking(page);
+    await bookButton(page).click();
+    await page.locator('ion-popover.pay-time-popover').getByRole('button', { name: 'Now' }).click();
+    await expectNavigationTo(page, '/payment-summary', seen);
+    const chosen = await demoApp(page, () =>
+      (
+        window as unknown as { __demoApp: { paymentsService: { getSource(): { cardId: string } | null } } }
+      ).__demoApp.paymentsService.getSource(),
+    );
+    expect(chosen?.cardId).toBe('card-4242');
+  });
+
+  test('closing the popover without an answer stops', async ({ page, backend }) => {
+    await noPolicy(page);
+    await signIn(page);
+    await newBooking(page, 'jordan');
+    await bookButton(page).click();
+    const popover = page.locator('ion-popover.pay-time-popover');
+    await popover.getByRole('button', { name: 'Cancel' }).click();
+    await expect(popover).toHaveCount(0);
+    await expect(page).toHaveURL(/\/booking$/);
+    expect(await calls(backend, '/api/v2/payments/cards')).toHaveLength(0);
+  });
+});
+
+test('back from sign-in the editor runs Book once', async ({ page, backend }) => {
+  await signIn(page);
+  await newBooking(page);
+  await page.evaluate(() => {
+    (
+      window as unknown as { __demoApp: { bookingService: { keepBooking: boolean } } }
+    ).__demoApp.bookingService.keepBooking = true;
+  });
+  await openWithState(page, '/tabs/about', {});
+  await openWithState(page, '/booking', {});
+  await expect(modal(page)).toBeVisible();
+  expect(await calls(backend, '/api/bookings/cancellation-policy')).toHaveLength(1);
+  await modal(page).getByRole('button', { name: 'Close' }).click();
+  await openWithState(page, '/tabs/about', {});
+  await openWithState(page, '/booking', {});
+  await expect(editor(page).locator('ion-button.book-button')).toBeVisible();
+  expect(await calls(backend, '/api/bookings/cancellation-policy')).toHaveLength(1);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { accessibilityViolations, expect, test, type Backend } from './fixtures';
 import { calls, collectErrors, expectNavigationTo, noOverlay, patchReply, screen } from './picker-helpers';
+import { signedIn } from './session';
 
 // bk-1001 is days away (free); bk-1002 a few hours away with a barber whose fee is paid now.
 const free = { id: 'bk-1001', link: 'tid-7KQ2M9' };
@@ -192,5 +193,97 @@ test.describe('at desktop width', () => {
     expect(Math.abs(steps!.y - fee!.y)).toBeLessThan(2);
     expect(fee!.x).toBeGreaterThan(steps!.x + steps!.width - 1);
     expect(await accessibilityViolations(page, 'app-cancel')).toEqual([]);
+  });
+});
+
+/** The card the saved-cards screen would have chosen, set in the payments service. */
+async function chooseCard(
+  page: Page,
+  card: { cardId: string; cardBrand: string; last4: string },
+): Promise<void> {
+  await page.waitForFunction(() => !!(window as unknown as { __demoApp?: unknown }).__demoApp);
+  await page.evaluate((chosen) => {
+    const app = (
+      window as unknown as {
+        __demoApp: { paymentsService: { updateSource(c: unknown): void; updateTips(t: number): void } };
+      }
+    ).__demoApp;
+    app.paymentsService.updateSource(chosen);
+    // A tip left over from an abandoned booking payment must not travel with the fee.
+    app.paymentsService.updateTips(4.5);
+  }, card);
+}
+
+test.describe('paying the fee now', () => {
+  test('"Pay and cancel" pays the fee without a tip, then cancels', async ({ page, backend }) => {
+    await signedIn(page, '/tabs/about');
+    await openCancel(page, withFee.link);
+    await chooseCard(page, { cardId: 'card-4242', cardBrand: 'VISA', last4: '4242' });
+    const view = cancelScreen(page);
+    await expect(view.locator('.payment-card')).toContainText('Payment card');
+    const payment = page.waitForRequest((r) => r.url().endsWith('/api/v2/payments') && r.method() === 'POST');
+    await view.getByRole('button', { name: 'Pay and cancel' }).click();
+    await expect(page.locator('app-confirm-popover')).toContainText('Pay and cancel this appointment?');
+    await page.locator('app-confirm-popover').getByRole('button', { name: 'Yes' }).click();
+    const body = (await payment).postDataJSON();
+    expect(body).toEqual({
+      amount: expect.any(Number),
+      bookingId: withFee.id,
+      sourceId: 'card-4242',
+      tip: null,
+    });
+    await expect(alert(page)).toContainText('Appointment has been canceled');
+    expect(await cancelCalls(backend, withFee.id)).toHaveLength(1);
+  });
+
+  for (const [name, card, message] of [
+    ['a declined fee', { cardId: 'card-0002', cardBrand: 'VISA', last4: '0002' }, 'Your card was declined'],
+    [
+      'a fee that asks for the bank step',
+      { cardId: 'card-3220', cardBrand: 'VISA', last4: '3220' },
+      'Payment error',
+    ],
+  ] as const) {
+    test(`${name} cancels nothing`, async ({ page, backend }) => {
+      await signedIn(page, '/tabs/about');
+      await openCancel(page, withFee.link);
+      await chooseCard(page, card);
+      await cancelScreen(page).getByRole('button', { name: 'Pay and cancel' }).click();
+      await page.locator('app-confirm-popover').getByRole('button', { name: 'Yes' }).click();
+      await expect(alert(page)).toContainText('Payment error');
+      await expect(alert(page)).toContainText(message);
+      expect(await cancelCalls(backend, withFee.id)).toHaveLength(0);
+      await expect(page).toHaveURL(/\/cancel$/);
+      expect(await backend.requests('/bank/')).toHaveLength(0);
+    });
+  }
+
+  test('a cancel retried after a paid fee does not charge it again', async ({ page, backend }) => {
+    await signedIn(page, '/tabs/about');
+    await openCancel(page, withFee.link);
+    await chooseCard(page, { cardId: 'card-4242', cardBrand: 'VISA', last4: '4242' });
+    await backend.fail({
+      path: `/api/bookings/${withFee.id}/cancel`,
+      method: 'POST',
+      status: 500,
+      message: 'Try later',
+    });
+    await cancelScreen(page).getByRole('button', { name: 'Pay and cancel' }).click();
+    await page.locator('app-confirm-popover').getByRole('button', { name: 'Yes' }).click();
+    await expect(alert(page)).toContainText('Failed to Cancel');
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await cancelScreen(page).getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.locator('app-confirm-popover').getByRole('button', { name: 'Yes' }).click();
+    await expect(alert(page)).toContainText('Appointment has been canceled');
+    const fees = (await backend.requests('/api/v2/payments')).filter((r) => r.method === 'POST');
+    expect(fees).toHaveLength(1);
+  });
+
+  test('"Select card" signed in opens the saved cards with the pay-now choice', async ({ page }) => {
+    const seen = collectErrors(page);
+    await signedIn(page, '/tabs/about');
+    await openCancel(page, withFee.link);
+    await cancelScreen(page).getByRole('button', { name: 'Select card' }).click();
+    await expectNavigationTo(page, '/payment-cards', seen);
   });
 });

@@ -31,7 +31,14 @@ import { plainLanguage } from '../core/url';
 import { screenText, type ScreenTextKey } from '../shell/screen-texts';
 import { SmartBarComponent } from '../shell/smart-bar.component';
 import { PaymentsService } from './payments.service';
-import { bankFormFields, bankFormTarget, postBankForm, readFlag, readToken } from './three-d-secure';
+import {
+  bankFormFields,
+  bankFormTarget,
+  isWaiting,
+  postBankForm,
+  readFlag,
+  readToken,
+} from './three-d-secure';
 
 /** The wait between a poll reply and the next question. */
 export const POLL_INTERVAL_MS = 3_000;
@@ -39,8 +46,6 @@ export const POLL_INTERVAL_MS = 3_000;
 export const MAX_POLLS = 40;
 /** Failed poll requests in a row before the screen gives up. */
 export const MAX_POLL_FAILURES = 3;
-
-const WAITING = new Set<PaymentState>([PaymentState.InProgress, PaymentState.Pending, PaymentState.Security]);
 
 function failureMessage(error: unknown, fallback: string): string {
   const message = (error as { error?: { message?: unknown } } | null)?.error?.message;
@@ -172,7 +177,7 @@ export class PaymentConfirmPage implements ViewWillLeave, ViewWillEnter {
     this.pausedPoll = undefined;
     if (paused) {
       this.showLoading();
-      this.upateCheckoutStatus(paused.polls, paused.failures);
+      this.scheduleNextPoll(paused.polls, paused.failures);
     }
   }
 
@@ -308,7 +313,7 @@ export class PaymentConfirmPage implements ViewWillLeave, ViewWillEnter {
     this.paymentsService.getCheckout(paymentId, this.isAuthorization()).subscribe({
       next: (payment) => {
         if (this.destroyed) return;
-        if (payment && WAITING.has(payment.status)) {
+        if (isWaiting(payment)) {
           this.payment.set(payment);
           if (polls + 1 >= MAX_POLLS) {
             this.stillProcessing.set(true);

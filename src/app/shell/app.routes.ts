@@ -63,7 +63,10 @@ export const AppRoutes: Routes = [
     path: 'payment-cards/new',
     loadComponent: () => import('../payments/new-card.page').then((m) => m.NewCardPage),
   },
-  // payment-summary
+  {
+    path: 'payment-summary',
+    loadComponent: () => import('../payments/payment-summary.page').then((m) => m.PaymentSummaryPage),
+  },
   {
     path: 'payment-confirm',
     loadComponent: () => import('../payments/payment-confirm.page').then((m) => m.PaymentConfirmPage),

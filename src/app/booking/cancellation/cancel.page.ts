@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -10,20 +9,17 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AccountService } from '../../account/account.service';
 import { signInReturnKey } from '../../account/sign-in-return.service';
 import { BookingState, PaymentState, PayTimeState, type Id, type Payment } from '../../core/models';
 import { money, toCents } from '../../payments/payment-amounts';
+import { PaymentCardComponent } from '../../payments/payment-card.component';
 import { PaymentsService } from '../../payments/payments.service';
 import { BasePage } from '../../shell/base.page';
+import { BackToolbarComponent } from '../pickers/back-toolbar.component';
 import { SmartBarComponent } from '../../shell/smart-bar.component';
 import { BookingService } from '../booking.service';
 import type { CancelationPolicy } from '../booking-models';
@@ -41,11 +37,7 @@ function feeSettled(payment: Payment | null | undefined): boolean {
   selector: 'app-cancel',
   imports: [
     IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonProgressBar,
     IonGrid,
@@ -57,26 +49,13 @@ function feeSettled(payment: Payment | null | undefined): boolean {
     IonCardSubtitle,
     IonCardContent,
     SmartBarComponent,
+    BackToolbarComponent,
     CancelationPolicyComponent,
+    PaymentCardComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './cancel.page.html',
   styles: `
-    .chosen-card {
-      display: flex;
-      align-items: center;
-      gap: 12px;
-      width: 100%;
-      min-height: 48px;
-      padding: 8px 12px;
-      border: 1px solid var(--ion-color-medium);
-      border-radius: 8px;
-      background: var(--ion-color-light);
-      color: var(--ion-color-light-contrast);
-      font: inherit;
-      text-align: start;
-      cursor: pointer;
-    }
     .buttons {
       padding: 0 16px 16px;
     }
@@ -108,7 +87,6 @@ export class CancelPage extends BasePage {
 
   constructor() {
     super();
-    addIcons({ 'arrow-back': arrowBack });
     const id = this.bookingId;
     if (id === undefined || id === null || id === '') {
       void this.navCtrl.navigateBack('bookings');

@@ -1,13 +1,5 @@
 import { DatePipe } from '@angular/common';
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  Type,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonButton,
@@ -601,16 +593,9 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
   }
 
   private async showPayTimePopover(): Promise<void> {
-    const component = await this.payTimeComponent();
-    if (!component) return;
-    const popover = await this.popoverController.create({
-      component,
-      cssClass: 'pay-time-popover',
-      showBackdrop: true,
-    });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<unknown>();
-    if (data === 'now' || data === 'later') await this.onPayTimeSelected(data);
+    const { askPayTime } = await import('../../payments/pay-time.component');
+    const answer = await askPayTime(this.popoverController);
+    if (answer === 'now' || answer === 'later') await this.onPayTimeSelected(answer);
   }
 
   private async proceedWithBooking(): Promise<void> {
@@ -670,11 +655,6 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
     this.addressIsValid.set(marks.addressIsValid);
     this.barberIsValid.set(marks.barberIsValid);
     return allValid(marks);
-  }
-
-  /** The pay-time popover's content comes with the card screens. */
-  private async payTimeComponent(): Promise<Type<unknown> | undefined> {
-    return undefined;
   }
 
   private async signedIn(): Promise<boolean> {
