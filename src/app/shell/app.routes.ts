@@ -67,8 +67,20 @@ export const AppRoutes: Routes = [
     path: 'payment-cards/new',
     loadComponent: () => import('../payments/new-card.page').then((m) => m.NewCardPage),
   },
-  // payment-summary, payment-confirm, cancel, waiting-list-item, waiting-list/:id, products, order,
-  // orders, products/:id, delivery-methods, confirmation, payment-summary-order
+  {
+    path: 'payment-summary',
+    loadComponent: () => import('../payments/payment-summary.page').then((m) => m.PaymentSummaryPage),
+  },
+  {
+    path: 'payment-confirm',
+    loadComponent: () => import('../payments/payment-confirm.page').then((m) => m.PaymentConfirmPage),
+  },
+  {
+    path: 'cancel',
+    loadComponent: () => import('../booking/cancellation/cancel.page').then((m) => m.CancelPage),
+  },
+  // waiting-list-item, waiting-list/:id, products, order, orders, products/:id, delivery-methods,
+  // confirmation, payment-summary-order
   {
     path: 'bonuses',
     loadComponent: () => import('../account/bonuses.page').then((m) => m.BonusesPage),
