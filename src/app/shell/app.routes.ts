@@ -55,7 +55,11 @@ export const AppRoutes: Routes = [
     path: 'user',
     loadComponent: () => import('../account/user.page').then((m) => m.UserPage),
   },
-  // address
+  {
+    path: 'address',
+    loadComponent: () =>
+      import('../booking/address/customer-address.page').then((m) => m.CustomerAddressPage),
+  },
   {
     path: 'tabs',
     loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
