@@ -46,7 +46,21 @@ export const AppRoutes: Routes = [
   { path: 'table', loadComponent: () => import('../booking/table/table.page').then((m) => m.TablePage) },
   // customer, saved, feedback, b/:tid/f, login, register, confirm, reset, tips, payment-cards,
   // payment-cards/new, payment-summary, payment-confirm, cancel, waiting-list-item, waiting-list/:id,
-  // products, order, orders, products/:id, delivery-methods, confirmation, payment-summary-order
+  // products, order
+  {
+    path: 'orders',
+    loadComponent: () => import('../shop/orders/orders.page').then((m) => m.OrdersPage),
+  },
+  // products/:id, delivery-methods
+  {
+    path: 'confirmation',
+    loadComponent: () => import('../shop/checkout/confirmation.page').then((m) => m.ConfirmationPage),
+  },
+  {
+    path: 'payment-summary-order',
+    loadComponent: () =>
+      import('../shop/checkout/payment-summary-order.page').then((m) => m.PaymentSummaryOrderPage),
+  },
   {
     path: 'bonuses',
     loadComponent: () => import('../account/bonuses.page').then((m) => m.BonusesPage),

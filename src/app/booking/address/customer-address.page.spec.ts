@@ -1,14 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { AlertController, LoadingController, NavController, PopoverController } from '@ionic/angular';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { FakeStorage, provideFakeStorage } from '../../../testing/fake-storage';
-import { cloneDefaultSettings } from '../../core/default-settings';
-import { OrgService } from '../../core/org.service';
-import { ThemeService } from '../../core/theme.service';
+import { FakeStorage } from '../../../testing/fake-storage';
+import { configureScreen } from '../../../testing/screen-test-bed';
 import { apiUrl } from '../../core/url';
 import type { DeliveryMethod } from '../../shop/order-models';
 import { OrdersService } from '../../shop/orders.service';
@@ -44,23 +38,10 @@ describe('CustomerAddressPage for a shipping address', () => {
   beforeEach(async () => {
     dismiss.mockReset();
     store = new FakeStorage();
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideFakeStorage(store),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        { provide: ThemeService, useValue: { setTheme: () => undefined } },
-        { provide: NavController, useValue: { navigateBack: vi.fn(), navigateForward: vi.fn() } },
-        { provide: LoadingController, useValue: { create: vi.fn() } },
-        { provide: AlertController, useValue: { create: vi.fn() } },
-        { provide: PopoverController, useValue: { create: vi.fn() } },
-        { provide: IonModalToken, useValue: { dismiss } },
-      ],
+    configureScreen(CustomerAddressPage, {
+      store,
+      providers: [{ provide: IonModalToken, useValue: { dismiss } }],
     });
-    TestBed.overrideComponent(CustomerAddressPage, { set: { template: '', imports: [] } });
-    TestBed.inject(OrgService).organizationSignal.set({ name: 'Salon', settings: cloneDefaultSettings() });
     http = TestBed.inject(HttpTestingController);
     orders = TestBed.inject(OrdersService);
     await store.finishOpening();
