@@ -145,7 +145,8 @@ export class OrdersPage extends BasePage implements OnInit, OnDestroy {
 
   /** The last list fetched. */
   readonly orders = signal<ShopOrder[] | undefined>(undefined);
-  readonly loadingOrders = signal(false);
+  /** Set from the start: the first load is already scheduled, so "No orders found" never flashes. */
+  readonly loadingOrders = signal(true);
   private readonly locale = signal('en');
   private firstLoad: ReturnType<typeof setTimeout> | undefined;
 
