@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
-import { accessibilityViolations, expect, test, watchNavigation } from './fixtures';
-import { signedIn } from './session';
+import {
+  type Backend,
+  accessibilityViolations,
+  expect,
+  noOverlay,
+  openWithState,
+  screen,
+  test,
+  watchNavigation,
+} from './fixtures';
+import { readStore, signedIn } from './session';
 
 const summary = (page: Page) => page.locator('app-payment-summary-order');
 const confirmation = (page: Page) => page.locator('app-confirmation');
@@ -99,5 +108,189 @@ test.describe('the order confirmation', () => {
     await page.goto('/confirmation');
     await expect(confirmation(page).locator('app-smart-bar ion-toolbar')).toBeVisible();
     await expect(confirmation(page).locator('ion-card-title')).toHaveText('Congratulations!');
+  });
+});
+
+interface DemoApp {
+  ordersService: {
+    voidOrder(): void;
+    addToCart(product: object): void;
+    updateDeliveryMethod(method: object): void;
+    updateAddress(address: object): void;
+    order: { deliveryMethod: { countries: object[]; shippingCountry?: object } };
+  };
+}
+
+/**
+ * A new cart as the order screen leaves it for a paid checkout: two units of a product at 15,
+ * shipped to Ireland (paid by card), with the delivery price the backend gives.
+ */
+async function newShippingCart(page: Page): Promise<void> {
+  await signedIn(page, '/tabs/home');
+  await page.waitForFunction(() => '__demoApp' in window);
+  const methods = (await (
+    await page.request.get('/api/delivery/methods', { headers: { 'x-tenant': 'demosalon' } })
+  ).json()) as { isShipping: boolean; countries: { country: string }[] }[];
+  await page.evaluate(
+    (method) => {
+      const { ordersService } = (window as unknown as { __demoApp: DemoApp }).__demoApp;
+      ordersService.voidOrder();
+      const clay = { id: 'prod-clay', name: 'Matte Clay Pomade', price: 15, quantity: 10 };
+      ordersService.addToCart(clay);
+      ordersService.addToCart(clay);
+      ordersService.updateDeliveryMethod(method);
+      const held = ordersService.order.deliveryMethod;
+      held.shippingCountry = held.countries.find((c) => (c as { country: string }).country === 'Ireland');
+      ordersService.updateAddress({
+        country: 'Ireland',
+        city: 'Dublin',
+        zipCode: 'D02',
+        streetAddress: '1 Quay St',
+        firstName: 'Alex',
+        lastName: 'Morgan',
+      });
+    },
+    methods.find((method) => method.isShipping)!,
+  );
+}
+
+/** The saved cards in the order flow, as the order screen's checkout opens them; picks a card. */
+async function pickCard(page: Page, last4: string): Promise<void> {
+  if (!/\/payment-cards$/.test(page.url())) await openWithState(page, '/payment-cards', { isOrder: true });
+  const cards = screen(page, 'app-payment-cards');
+  await cards.getByText(`***${last4}`).click();
+  await expect(page).toHaveURL(/\/payment-summary-order$/);
+  await expect(summary(page).locator('app-payment-card')).toContainText(`***${last4}`);
+  await noOverlay(page);
+}
+
+async function payWith(page: Page, answer: 'Yes' | 'No'): Promise<void> {
+  await summary(page).getByRole('button', { name: 'Pay', exact: true }).click();
+  const popover = page.locator('ion-popover');
+  await expect(popover).toContainText('Pay with this card?');
+  await popover.getByRole('button', { name: answer }).click();
+  await expect(popover).toHaveCount(0);
+}
+
+async function calls(backend: Backend, path: string) {
+  return (await backend.requests(path)).filter((request) => request.path === path);
+}
+
+test.describe('paying an order', () => {
+  test("the items' total is paid, not the delivery price, and the order is placed", async ({
+    page,
+    backend,
+  }) => {
+    await page.route('**/api/delivery/price', (route) => route.fulfill({ json: { price: 5 } }));
+    await newShippingCart(page);
+    await pickCard(page, '4242');
+    await expect(summary(page).locator('.total-price')).toHaveText('30.00');
+    expect(await accessibilityViolations(page)).toEqual([]);
+    await payWith(page, 'Yes');
+    await expect(screen(page, 'app-confirmation').locator('ion-card-title')).toHaveText('Congratulations!');
+    const [save] = await calls(backend, '/api/orders');
+    expect(save.body).toMatchObject({
+      customerId: 'cust-1',
+      isDraft: true,
+      totalPrice: 30,
+      deliveryPrice: 5,
+    });
+    expect(save.body).not.toHaveProperty('id');
+    const [payment] = await calls(backend, '/api/v2/payments/order');
+    expect(payment.body).toEqual({
+      amount: 30,
+      orderId: expect.stringMatching(/^order-/),
+      sourceId: 'card-4242',
+    });
+    await screen(page, 'app-confirmation').getByRole('button', { name: 'Ok' }).click();
+    const placed = page.locator('app-orders ion-item.order-row').first();
+    await expect(placed).toContainText('We are preparing your order');
+    await expect(placed.locator('.paid-chip')).toHaveText('PAID');
+  });
+
+  test('No sends nothing; a later Yes saves and pays once', async ({ page, backend }) => {
+    await newShippingCart(page);
+    await pickCard(page, '4444');
+    await payWith(page, 'No');
+    await payWith(page, 'Yes');
+    await expect(screen(page, 'app-confirmation')).toBeVisible();
+    expect(await calls(backend, '/api/orders')).toHaveLength(1);
+    expect(await calls(backend, '/api/v2/payments/order')).toHaveLength(1);
+  });
+
+  test('a declined card shows the reason; the retry with another card pays the same order', async ({
+    page,
+    backend,
+  }) => {
+    await newShippingCart(page);
+    await pickCard(page, '0002');
+    await payWith(page, 'Yes');
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Payment error');
+    await expect(alert).toContainText('Your card was declined');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(screen(page, 'app-confirmation')).toHaveCount(0);
+    // The tile leads back to the saved cards.
+    await summary(page).locator('.card-tile').click();
+    await expect(page).toHaveURL(/\/payment-cards$/);
+    await pickCard(page, '4242');
+    await payWith(page, 'Yes');
+    await expect(screen(page, 'app-confirmation')).toBeVisible();
+    const saves = await calls(backend, '/api/orders');
+    expect(saves).toHaveLength(2);
+    const [first, second] = await calls(backend, '/api/v2/payments/order');
+    expect((saves[1].body as { id?: string }).id).toBe((first.body as { orderId: string }).orderId);
+    expect((second.body as { orderId: string }).orderId).toBe((first.body as { orderId: string }).orderId);
+    const mine = await (
+      await page.request.get('/api/orders', {
+        headers: { 'x-tenant': 'demosalon', 'x-user': String((await readStore(page, ['token']))['token']) },
+      })
+    ).json();
+    expect((mine as unknown[]).length).toBe(7);
+  });
+
+  test('a refused save shows the payment error without a message and pays nothing', async ({
+    page,
+    backend,
+  }) => {
+    await page.route('**/api/orders', (route) =>
+      route.request().method() === 'POST' ? route.fulfill({ json: { isSuccess: false } }) : route.fallback(),
+    );
+    await newShippingCart(page);
+    await pickCard(page, '4242');
+    await payWith(page, 'Yes');
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-sub-title')).toHaveText('Payment error');
+    await expect(alert.locator('.alert-message')).toHaveText('');
+    expect(await calls(backend, '/api/v2/payments/order')).toHaveLength(0);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(summary(page).getByRole('button', { name: 'Pay', exact: true })).toBeEnabled();
+  });
+
+  test('a payment that needs the bank step is handed over, not confirmed', async ({ page }) => {
+    const opened = watchNavigation(page);
+    await newShippingCart(page);
+    await pickCard(page, '3220');
+    await payWith(page, 'Yes');
+    await expect.poll(() => opened.some((path) => path.startsWith('payment-confirm'))).toBe(true);
+    await expect(screen(page, 'app-confirmation')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('while paying, Pay and the card take no taps', async ({ page, backend }) => {
+    await backend.fail({ path: '/api/v2/payments/order', delayMs: 1500 });
+    const opened = watchNavigation(page);
+    await newShippingCart(page);
+    await pickCard(page, '4242');
+    const toCards = opened.filter((path) => path === 'payment-cards').length;
+    await payWith(page, 'Yes');
+    await expect(summary(page).locator('ion-progress-bar')).toBeVisible();
+    await expect(summary(page).getByRole('button', { name: 'Pay', exact: true })).toBeDisabled();
+    // Marked disabled for assistive technology, the tile is still tapped as a customer would.
+    await summary(page).locator('.card-tile').click({ force: true });
+    await expect(screen(page, 'app-confirmation')).toBeVisible();
+    await expect(page).toHaveURL(/\/confirmation$/);
+    expect(opened.filter((path) => path === 'payment-cards')).toHaveLength(toCards);
+    expect(await calls(backend, '/api/v2/payments/order')).toHaveLength(1);
   });
 });

@@ -46,7 +46,6 @@ describe('PaymentSummaryOrderPage paying', () => {
       nav,
       alerts,
       popovers,
-      theme: { getCardBrandIconName: () => 'visa' },
     });
     http = TestBed.inject(HttpTestingController);
     orders = TestBed.inject(OrdersService);

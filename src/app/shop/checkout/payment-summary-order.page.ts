@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { switchMap, throwError } from 'rxjs';
 import { AccountService } from '../../account/account.service';
 import type { Payment } from '../../core/models';
-import { ThemeService } from '../../core/theme.service';
+import { PaymentCardComponent } from '../../payments/payment-card.component';
 import { PaymentsService } from '../../payments/payments.service';
 import { BasePage } from '../../shell/base.page';
 import { SmartBarComponent } from '../../shell/smart-bar.component';
@@ -29,6 +29,7 @@ import { failureText, orderPaymentOutcome, pointAbove, unfinishedPayment } from 
   selector: 'app-payment-summary-order',
   imports: [
     BackToolbarComponent,
+    PaymentCardComponent,
     SmartBarComponent,
     IonHeader,
     IonToolbar,
@@ -77,12 +78,16 @@ import { failureText, orderPaymentOutcome, pointAbove, unfinishedPayment } from 
             <button
               type="button"
               class="card-tile"
-              [attr.aria-label]="text('paymentSummary', 'paymentMethodText') + ' *** ' + (card.last4 ?? '')"
               [attr.aria-disabled]="loadingOrder() || null"
               (click)="changeCard()"
             >
-              <img class="brand" [src]="brandIcon()" alt="" />
-              <span class="number">***{{ card.last4 }}</span>
+              <app-payment-card
+                [card]="card"
+                [canDelete]="false"
+                [canSelect]="false"
+                [contrast]="true"
+                [disabled]="loadingOrder()"
+              />
             </button>
           }
         </div>
@@ -119,32 +124,16 @@ import { failureText, orderPaymentOutcome, pointAbove, unfinishedPayment } from 
       text-shadow: 0 0 4px var(--ion-color-primary);
     }
     .card-tile {
-      display: flex;
-      align-items: center;
-      width: calc(100% - 32px);
-      max-width: 400px;
-      margin: 0 auto;
-      padding: 16px;
+      display: block;
+      width: 100%;
+      padding: 0 16px;
       border: 0;
-      border-radius: 10px;
-      background: var(--ion-color-primary);
-      color: var(--ion-color-primary-contrast);
-      box-shadow: 0 0 0 2px var(--ion-color-primary-contrast);
+      background: none;
       font: inherit;
       cursor: pointer;
     }
     .card-tile[aria-disabled='true'] {
       cursor: default;
-      opacity: 0.7;
-    }
-    .brand {
-      width: 33%;
-      max-height: 48px;
-    }
-    .number {
-      flex: 1;
-      font-size: 1.3em;
-      letter-spacing: 2px;
     }
     .pay-button {
       margin: 8px 16px;
@@ -155,7 +144,6 @@ export class PaymentSummaryOrderPage extends BasePage implements OnInit {
   private readonly ordersService = inject(OrdersService);
   private readonly paymentsService = inject(PaymentsService);
   private readonly accountService = inject(AccountService);
-  private readonly themeService = inject(ThemeService);
 
   /** The order is being saved and paid: Pay and the card take no taps meanwhile. */
   readonly loadingOrder = signal(false);
@@ -171,9 +159,6 @@ export class PaymentSummaryOrderPage extends BasePage implements OnInit {
   );
   protected readonly totalPrice = computed(() =>
     formatCurrency(this.ordersService.order?.totalPrice ?? 0, this.locale(), '', undefined, '1.2-2').trim(),
-  );
-  protected readonly brandIcon = computed(
-    () => `assets/icons/${this.themeService.getCardBrandIconName(this.card()?.cardBrand)}.svg`,
   );
 
   ngOnInit(): void {
