@@ -79,8 +79,21 @@ export const AppRoutes: Routes = [
     path: 'cancel',
     loadComponent: () => import('../booking/cancellation/cancel.page').then((m) => m.CancelPage),
   },
-  // waiting-list-item, waiting-list/:id, products, order, orders, products/:id, delivery-methods,
-  // confirmation, payment-summary-order
+  // waiting-list-item, waiting-list/:id, products, order
+  {
+    path: 'orders',
+    loadComponent: () => import('../shop/orders/orders.page').then((m) => m.OrdersPage),
+  },
+  // products/:id, delivery-methods
+  {
+    path: 'confirmation',
+    loadComponent: () => import('../shop/checkout/confirmation.page').then((m) => m.ConfirmationPage),
+  },
+  {
+    path: 'payment-summary-order',
+    loadComponent: () =>
+      import('../shop/checkout/payment-summary-order.page').then((m) => m.PaymentSummaryOrderPage),
+  },
   {
     path: 'bonuses',
     loadComponent: () => import('../account/bonuses.page').then((m) => m.BonusesPage),
@@ -89,7 +102,11 @@ export const AppRoutes: Routes = [
     path: 'user',
     loadComponent: () => import('../account/user.page').then((m) => m.UserPage),
   },
-  // address
+  {
+    path: 'address',
+    loadComponent: () =>
+      import('../booking/address/customer-address.page').then((m) => m.CustomerAddressPage),
+  },
   {
     path: 'tabs',
     loadComponent: loadTabsPage,
