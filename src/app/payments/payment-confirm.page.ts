@@ -31,6 +31,7 @@ import { StorageService } from '../core/storage.service';
 import { plainLanguage } from '../core/url';
 import { screenText, type ScreenTextKey } from '../shell/screen-texts';
 import { SmartBarComponent } from '../shell/smart-bar.component';
+import { OrdersService } from '../shop/orders.service';
 import { PaymentsService } from './payments.service';
 import {
   bankFormFields,
@@ -126,6 +127,7 @@ export class PaymentConfirmPage implements ViewWillLeave, ViewWillEnter {
   private readonly storage = inject(StorageService);
   private readonly accountService = inject(AccountService);
   private readonly paymentsService = inject(PaymentsService);
+  private readonly ordersService = inject(OrdersService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
@@ -365,6 +367,11 @@ export class PaymentConfirmPage implements ViewWillLeave, ViewWillEnter {
 
   private finishPoll(): void {
     void this.hideLoading();
+    // An order paid through the bank's step is done: the cart starts anew, as after a direct payment.
+    const payment = this.payment();
+    if (payment?.target === PaymentTarget.Order && this.succeeded() && !this.stillProcessing()) {
+      this.ordersService.voidOrder();
+    }
     // A settled authorization leaves at once; a failed one is told to the customer first.
     if (this.isAuthorization() && this.succeeded() && !this.stillProcessing()) {
       this.onOkClicked();

@@ -7,9 +7,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom } from 'rxjs';
-import { environment } from '../../environments/environment';
 import { AccountService } from '../account/account.service';
 import { BookingService } from '../booking/booking.service';
 import {
@@ -24,11 +22,12 @@ import { BasePage } from '../shell/base.page';
 import { BackToolbarComponent } from '../booking/pickers/back-toolbar.component';
 import { SmartBarComponent } from '../shell/smart-bar.component';
 import { depositToPay, isDepositPolicy, money, servicesPrice, toCents } from './payment-amounts';
+import { BankHandOffService } from './bank-hand-off.service';
 import { PaymentCardComponent } from './payment-card.component';
 import type { BookingPaymentRequest, CardInputData } from './payment-models';
 import { PaymentsService } from './payments.service';
 import { SumUpCardComponent } from './sumup-card.component';
-import { isWaiting, tenantPaymentConfirmUrl } from './three-d-secure';
+import { isWaiting } from './three-d-secure';
 
 /** A save reply that did not succeed, passed on as the failure of ensuring the booking. */
 class SaveRefused extends Error {
@@ -81,7 +80,7 @@ export class PaymentSummaryPage extends BasePage {
   private readonly bookingService = inject(BookingService);
   private readonly paymentsService = inject(PaymentsService);
   private readonly accountService = inject(AccountService);
-  private readonly platform = inject(Platform);
+  private readonly bankHandOff = inject(BankHandOffService);
 
   readonly loadingBooking = signal(false);
   readonly showCardInput = signal(!this.paymentsService.getSource());
@@ -294,29 +293,9 @@ export class PaymentSummaryPage extends BasePage {
 
   /** Hands a payment that waits for the bank over to the payment-confirm screen. */
   async navigateTo3DSPage(payment: Payment, isAuthorization: boolean): Promise<void> {
-    const paymentId = payment.id;
-    if (paymentId === undefined || paymentId === null) {
+    if (!(await this.bankHandOff.handOff(payment, this.organization()?.tenant, isAuthorization))) {
       await this.onPayError({ error: { message: 'Payment error' } });
-      return;
     }
-    const token = encodeURIComponent((await this.accountService.getToken()) ?? '');
-    const native = this.platform.is('mobile') && !this.platform.is('mobileweb');
-    if (native) {
-      const url = tenantPaymentConfirmUrl(this.organization()?.tenant, environment.tenantWebAppDomain, {
-        paymentId,
-        token,
-        isAuthorization,
-      });
-      if (!url) {
-        await this.onPayError({ error: { message: 'Payment error' } });
-        return;
-      }
-      const { Browser } = await import('@capacitor/browser');
-      await Browser.open({ url });
-    }
-    await this.navCtrl.navigateRoot('payment-confirm', {
-      queryParams: { paymentId, isRequest: !native, token, isAuthorization },
-    });
   }
 
   protected async onConfirmDeleteCard(event: Event): Promise<void> {

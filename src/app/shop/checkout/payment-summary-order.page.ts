@@ -22,6 +22,7 @@ import { BasePage } from '../../shell/base.page';
 import { SmartBarComponent } from '../../shell/smart-bar.component';
 import { BackToolbarComponent } from '../../booking/pickers/back-toolbar.component';
 import { OrdersService } from '../orders.service';
+import { BankHandOffService } from '../../payments/bank-hand-off.service';
 import { failureText, orderPaymentOutcome, pointAbove, unfinishedPayment } from './order-payment';
 
 /** The last step of a paid order: its total, the chosen card and "Pay". */
@@ -144,6 +145,7 @@ export class PaymentSummaryOrderPage extends BasePage implements OnInit {
   private readonly ordersService = inject(OrdersService);
   private readonly paymentsService = inject(PaymentsService);
   private readonly accountService = inject(AccountService);
+  private readonly bankHandOff = inject(BankHandOffService);
 
   /** The order is being saved and paid: Pay and the card take no taps meanwhile. */
   readonly loadingOrder = signal(false);
@@ -246,9 +248,8 @@ export class PaymentSummaryOrderPage extends BasePage implements OnInit {
 
   /** The bank's 3-D Secure step: the payment-confirm screen takes the payment through it. */
   private async handOffToBank(payment: Payment): Promise<void> {
-    const token = encodeURIComponent((await this.accountService.getToken()) ?? '');
-    await this.navCtrl.navigateRoot('payment-confirm', {
-      queryParams: { paymentId: payment.id, isRequest: true, token, isAuthorization: false },
-    });
+    if (!(await this.bankHandOff.handOff(payment, this.organization()?.tenant, false))) {
+      this.failed({ error: { message: 'Payment error' } });
+    }
   }
 }
