@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 import { findChrome } from './scripts/find-chrome.mjs';
 
 const executablePath = process.env.CHROME_PATH || findChrome();
@@ -9,7 +10,10 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   // One retry absorbs a slow machine; a real fault fails both runs and the report names flaky tests.
   retries: 1,
-  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
+  // Each worker runs a browser and its own demo backend: half the cores, between 2 and 8.
+  workers: process.env.E2E_WORKERS
+    ? Number(process.env.E2E_WORKERS)
+    : Math.max(2, Math.min(8, Math.floor(availableParallelism() / 2))),
   reporter: [['list']],
   timeout: 30_000,
   expect: { timeout: 7_000 },
