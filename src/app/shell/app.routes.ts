@@ -42,10 +42,32 @@ export const AppRoutes: Routes = [
     path: 'location/:id',
     loadComponent: () => import('../booking/pickers/locations/location.page').then((m) => m.LocationPage),
   },
-  // bookings
+  {
+    path: 'bookings',
+    loadComponent: () => import('../booking/bookings/bookings.page').then((m) => m.BookingsPage),
+  },
   { path: 'table', loadComponent: () => import('../booking/table/table.page').then((m) => m.TablePage) },
-  // customer, saved, feedback, b/:tid/f, login, register, confirm, reset, tips, payment-cards,
-  // payment-cards/new, payment-summary, payment-confirm, cancel, waiting-list-item, waiting-list/:id,
+  // customer, saved
+  {
+    path: 'feedback',
+    loadComponent: () => import('../booking/feedback/feedback.page').then((m) => m.FeedbackPage),
+  },
+  {
+    path: 'b/:tid/f',
+    loadComponent: () => import('../booking/feedback/feedback.page').then((m) => m.FeedbackPage),
+  },
+  // login, register, confirm, reset, tips, payment-cards, payment-cards/new, payment-summary,
+  // payment-confirm, cancel
+  {
+    path: 'waiting-list-item',
+    loadComponent: () =>
+      import('../booking/waiting-list/waiting-list-item.page').then((m) => m.WaitingListItemPage),
+  },
+  {
+    path: 'waiting-list/:id',
+    loadComponent: () =>
+      import('../booking/waiting-list/waiting-list-item.page').then((m) => m.WaitingListItemPage),
+  },
   // products, order, orders, products/:id, delivery-methods, confirmation, payment-summary-order
   {
     path: 'bonuses',

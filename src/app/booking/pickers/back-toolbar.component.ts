@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack, personCircleOutline } from 'ionicons/icons';
 
-/** The toolbar of the catalogue screens: a back button and the title. */
+/** The toolbar of the catalogue screens: a back button, the title and, when asked, the user-menu button. */
 @Component({
   selector: 'app-back-toolbar',
   imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
@@ -16,6 +16,15 @@ import { arrowBack } from 'ionicons/icons';
         </ion-button>
       </ion-buttons>
       <ion-title>{{ title() }}</ion-title>
+      <ion-buttons slot="end">
+        <!-- The screen's own buttons stand before the user-menu button. -->
+        <ng-content />
+        @if (withUserMenu()) {
+          <ion-button aria-label="User menu" (click)="userMenu.emit($event)">
+            <ion-icon slot="icon-only" name="person-circle-outline" aria-hidden="true" />
+          </ion-button>
+        }
+      </ion-buttons>
     </ion-toolbar>
   `,
 })
@@ -23,9 +32,11 @@ export class BackToolbarComponent {
   readonly title = input('');
   /** Hidden on wide screens, where the web header bar stands instead. */
   readonly phoneOnly = input(false);
+  readonly withUserMenu = input(false);
   readonly back = output<void>();
+  readonly userMenu = output<Event>();
 
   constructor() {
-    addIcons({ 'arrow-back': arrowBack });
+    addIcons({ 'arrow-back': arrowBack, 'person-circle-outline': personCircleOutline });
   }
 }

@@ -1,0 +1,46 @@
+import { Directive, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { firstValueFrom } from 'rxjs';
+import type { WaitingListItem } from '../../core/models';
+import { BasePage } from '../../shell/base.page';
+import { WaitingListService } from '../waiting-list.service';
+import { WaitingListItemOptionsComponent } from './waiting-list-item-options.component';
+
+/** What the entry screen, the entry row and the bookings list share: the offered slots and cancelling. */
+@Directive()
+export abstract class WaitingListBasePage extends BasePage {
+  readonly waitingListService = inject(WaitingListService);
+  readonly #modalController = inject(ModalController);
+
+  onAvailableOptionsClick(item: WaitingListItem): void {
+    if (this.waitingListService.hasAvailableOptions(item)) void this.openOptionsModal(item);
+  }
+
+  async openOptionsModal(item: WaitingListItem): Promise<void> {
+    const modal = await this.#modalController.create({
+      component: WaitingListItemOptionsComponent,
+      componentProps: { item },
+    });
+    await modal.present();
+  }
+
+  /** True only for yes. */
+  confirmCancel(event?: Event): Promise<boolean> {
+    return this.showConfirmPopUp(event, this.text('waitingListItem', 'cancelItemQuestionTitle'), '');
+  }
+
+  /** Cancels the entry and tells the customer how it went; resolves once the alert shows. */
+  async onCalcel(_event: Event | undefined, item: WaitingListItem): Promise<boolean> {
+    try {
+      await firstValueFrom(this.waitingListService.cancelItem(item));
+    } catch {
+      await this.presentAlert('Failed to cancel', 'Try again later');
+      return false;
+    }
+    await this.presentSuccessAlert(
+      this.text('waitingListItem', 'successCanceledTitle'),
+      this.text('waitingListItem', 'successCanceledMessage'),
+    );
+    return true;
+  }
+}
