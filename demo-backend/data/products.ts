@@ -1,4 +1,4 @@
-import type { Product, ProductCategory, ProductLine } from '../../src/app/shop/product-models';
+import type { Product, ProductCategory, ProductLine } from '../core/wire';
 
 export const productLines: ProductLine[] = [
   { id: 'line-classic', name: 'Northside Classics' },
