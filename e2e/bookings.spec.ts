@@ -11,6 +11,7 @@ import {
   screen,
   startBookingAt,
 } from './picker-helpers';
+import { readAlert, settle, slideOpen } from './list-helpers';
 import { logIn, signedIn, writeStore } from './session';
 
 const customerPath = '/api/bookings/customer/cust-1';
@@ -30,34 +31,6 @@ async function listCalls(backend: Backend, upcoming: boolean | 'waiting', count 
         );
   await expect.poll(async () => (await fetch()).length).toBeGreaterThanOrEqual(count);
   return fetch();
-}
-
-/** Slides a row open the way a finger does, from right to left. */
-async function slideOpen(page: Page, sliding: Locator): Promise<void> {
-  const box = (await sliding.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 25, y);
-  await page.mouse.up();
-  await expect(sliding.locator('ion-item-options')).toHaveClass(/item-options-end/);
-  await expect(sliding).toHaveClass(/item-sliding-active-slide/);
-}
-
-/** The shown alert's header, subheader and message, then closes it. */
-async function readAlert(page: Page): Promise<{ header: string; sub: string; message: string }> {
-  const alert = page.locator('ion-alert');
-  await expect(alert).toBeVisible();
-  const text = async (selector: string) =>
-    (await alert.locator(selector).count()) ? ((await alert.locator(selector).textContent()) ?? '') : '';
-  const result = {
-    header: await text('.alert-title'),
-    sub: await text('.alert-sub-title'),
-    message: await text('.alert-message'),
-  };
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-  return result;
 }
 
 test.describe('choosing a tab', () => {
@@ -222,7 +195,7 @@ test.describe('loading', () => {
     await expect(row(page, 'CANCELED')).toHaveCount(1);
     await expect(bookingRows(page)).toHaveCount(2);
     await (await slowReply).finished();
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
+    await settle(page);
     await expect(bookingRows(page)).toHaveCount(2);
     await expect(list(page).locator('ion-segment')).toHaveJSProperty('value', 'past');
     await noOverlay(page);

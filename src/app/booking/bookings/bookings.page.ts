@@ -178,6 +178,7 @@ export class BookingsPage extends WaitingListBasePage implements ViewWillEnter {
     const modal = await this.modalController.create({
       component: FeedbackPage,
       componentProps: { bookingId: booking.id },
+      htmlAttributes: { 'aria-label': this.text('feedback', 'toolbarText') || 'Feedback' },
     });
     await modal.present();
   }

@@ -46,6 +46,7 @@ function isId(value: unknown): value is Id {
     IonTextarea,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.in-modal]': 'isModal' },
   template: `
     @if (settings()?.screens) {
       <ion-header>
@@ -79,6 +80,18 @@ function isId(value: unknown): value is Id {
     }
   `,
   styles: `
+    /* A modal has no background of its own. */
+    :host(.in-modal) {
+      background: var(--ion-color-primary);
+    }
+    /* A card of its own colour, readable over any background. */
+    .feedback-card {
+      --background: var(--ion-color-light);
+      --color: var(--ion-color-dark);
+    }
+    .feedback-card ion-card-title {
+      --color: var(--ion-color-dark);
+    }
     .feedback-text {
       margin-bottom: 16px;
     }
@@ -108,11 +121,17 @@ export class FeedbackPage extends BasePage implements OnInit {
 
   constructor() {
     super();
+    // A modal takes the focus itself once presented, so the text area asks for it after that.
+    const presented = this.modalElement
+      ? new Promise<void>((resolve) =>
+          this.modalElement!.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
+        )
+      : Promise.resolve();
     afterRenderEffect(() => {
       const textarea = this.textarea();
       if (!textarea || this.focused) return;
       this.focused = true;
-      void textarea.setFocus();
+      void presented.then(() => textarea.setFocus());
     });
   }
 

@@ -1,4 +1,5 @@
 import { Directive, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import type { WaitingListItem } from '../../core/models';
@@ -11,6 +12,7 @@ import { WaitingListItemOptionsComponent } from './waiting-list-item-options.com
 export abstract class WaitingListBasePage extends BasePage {
   readonly waitingListService = inject(WaitingListService);
   readonly #modalController = inject(ModalController);
+  readonly #alertController = inject(AlertController);
 
   onAvailableOptionsClick(item: WaitingListItem): void {
     if (this.waitingListService.hasAvailableOptions(item)) void this.openOptionsModal(item);
@@ -20,6 +22,9 @@ export abstract class WaitingListBasePage extends BasePage {
     const modal = await this.#modalController.create({
       component: WaitingListItemOptionsComponent,
       componentProps: { item },
+      htmlAttributes: {
+        'aria-label': this.text('waitingListItemOptions', 'toolbarText') || 'Available time options',
+      },
     });
     await modal.present();
   }
@@ -29,18 +34,30 @@ export abstract class WaitingListBasePage extends BasePage {
     return this.showConfirmPopUp(event, this.text('waitingListItem', 'cancelItemQuestionTitle'), '');
   }
 
-  /** Cancels the entry and tells the customer how it went; resolves once the alert shows. */
+  /** Cancels the entry and tells the customer how it went; resolves once the alert is closed. */
   async onCalcel(_event: Event | undefined, item: WaitingListItem): Promise<boolean> {
     try {
       await firstValueFrom(this.waitingListService.cancelItem(item));
     } catch {
-      await this.presentAlert('Failed to cancel', 'Try again later');
+      await this.alertUntilClosed('Error', 'Failed to cancel', 'Try again later');
       return false;
     }
-    await this.presentSuccessAlert(
+    await this.alertUntilClosed(
+      'Success',
       this.text('waitingListItem', 'successCanceledTitle'),
       this.text('waitingListItem', 'successCanceledMessage'),
     );
     return true;
+  }
+
+  /**
+   * An alert of the base screen's kind that resolves once closed. A screen that leaves after
+   * it waits for that: the next screen's loading overlay, opened and closed under a shown
+   * alert, would otherwise leave that screen hidden from screen readers.
+   */
+  async alertUntilClosed(header: string, subHeader: string, message: string): Promise<void> {
+    const alert = await this.#alertController.create({ header, subHeader, message, buttons: ['OK'] });
+    await alert.present();
+    await alert.onDidDismiss();
   }
 }

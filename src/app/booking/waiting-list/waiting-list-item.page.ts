@@ -274,7 +274,8 @@ export class WaitingListItemPage extends WaitingListBasePage implements OnInit, 
     this.waitingListService.saveItem(this.item()).subscribe({
       next: async () => {
         this.itemLoading.set(false);
-        await this.presentSuccessAlert(
+        await this.alertUntilClosed(
+          'Success',
           this.text('waitingListItem', 'successAddedTitle'),
           this.text('waitingListItem', 'successAddedMessage'),
         );
@@ -283,7 +284,7 @@ export class WaitingListItemPage extends WaitingListBasePage implements OnInit, 
       },
       error: async () => {
         this.itemLoading.set(false);
-        await this.presentAlert('Failed to add item to waiting list', 'Try again later');
+        await this.alertUntilClosed('Error', 'Failed to add item to waiting list', 'Try again later');
         await this.goBackInHistory();
       },
     });
