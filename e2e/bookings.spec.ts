@@ -65,6 +65,22 @@ test.describe('choosing a tab', () => {
     await expect(bookingRows(page)).toHaveCount(2);
   });
 
+  test('with the waiting list disabled, "waiting" loads the entries but shows nothing', async ({
+    page,
+    backend,
+  }) => {
+    await patchReply<Record<string, unknown>>(page, '**/api/v2/organizations*', (organization) => ({
+      ...organization,
+      waitlistDisabled: true,
+    }));
+    await signedIn(page, '/bookings?tab=waiting');
+    await listCalls(backend, 'waiting');
+    await noOverlay(page);
+    await expect(list(page).locator('ion-segment-button')).toHaveCount(2);
+    await expect(entryRows(page)).toHaveCount(0);
+    await expect(list(page).locator('ion-card')).toHaveCount(0);
+  });
+
   test('a tab without bookings shows its card', async ({ page }) => {
     await replyWith(page, /\/api\/bookings\/customer\/cust-1\?upcoming=false$/, []);
     await signedIn(page, '/bookings?tab=past');

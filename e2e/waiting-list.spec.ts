@@ -9,6 +9,7 @@ import {
   noOverlay,
   openWithState,
   patchReply,
+  replyWith,
   screen,
 } from './picker-helpers';
 import { readStore, signedIn, writeStore } from './session';
@@ -302,12 +303,18 @@ test.describe('a stored entry', () => {
   });
 
   test('an id holding "/" reaches the backend as one encoded segment', async ({ page, backend }) => {
-    await signedIn(page, '/tabs/home');
-    // The app's own link, as the list builds it; the web server itself refuses such a path.
-    await openWithState(page, '/waiting-list/a%2Fb', {});
-    await expect(page).toHaveURL(/\/bookings\?tab=waiting$/);
+    await replyWith(page, '**/api/waitinglist', [
+      { id: 'a/b', date: '2030-03-05T12:00:00.000Z', timeFrom: 600, timeTo: 840, services: [], options: [] },
+    ]);
+    const seen = collectErrors(page);
+    await signedIn(page, '/bookings?tab=waiting');
+    await noOverlay(page);
+    await screen(page, 'app-bookings').locator('app-waiting-list-item ion-item').click();
+    await expectNavigationTo(page, '/waiting-list/a%2Fb', seen);
     const [request] = await calls(backend, '/api/waitinglist/a/b', 'GET');
     expect(request.rawPath).toBe('/api/waitinglist/a%2Fb');
+    // The backend knows no such entry: back to the list, without an alert.
+    await expect(page).toHaveURL(/\/bookings\?tab=waiting$/);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 

@@ -1,6 +1,6 @@
 import { formatDate } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -56,6 +56,7 @@ const WAITING_TAB = { queryParams: { tab: 'waiting' } };
 })
 export class WaitingListItemPage extends WaitingListBasePage implements OnInit, ViewWillEnter {
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
   private readonly accountService = inject(AccountService);
   private readonly locationsService = inject(LocationsService);
   private readonly storage = inject(StorageService);
@@ -310,8 +311,9 @@ export class WaitingListItemPage extends WaitingListBasePage implements OnInit, 
     this.itemLoading.set(false);
   }
 
+  /** After the sign-in the login comes back here, where Add is then offered; Book is not resumed. */
   protected onLogin(): void {
-    void this.navCtrl.navigateForward('login');
+    void this.navCtrl.navigateForward('login', { state: { signInReturnTo: this.router.url } });
   }
 
   protected onOptions(): void {
