@@ -1,8 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { accessibilityViolations, expect, test, type Backend } from './fixtures';
 import {
+  accessibilityViolations,
+  desktop,
+  patchOrganization,
+  pointsNotPressing,
+  type Backend,
   calls,
-  collectErrors,
+  watchNavigation,
+  expect,
   expectNavigationTo,
   noOverlay,
   openWithState,
@@ -10,7 +15,8 @@ import {
   replyWith,
   screen,
   startBookingAt,
-} from './picker-helpers';
+  test,
+} from './fixtures';
 import { readAlert, settle, slideOpen } from './list-helpers';
 import { logIn, signedIn, writeStore } from './session';
 
@@ -69,10 +75,7 @@ test.describe('choosing a tab', () => {
     page,
     backend,
   }) => {
-    await patchReply<Record<string, unknown>>(page, '**/api/v2/organizations*', (organization) => ({
-      ...organization,
-      waitlistDisabled: true,
-    }));
+    await patchOrganization(page, { waitlistDisabled: true });
     await signedIn(page, '/bookings?tab=waiting');
     await listCalls(backend, 'waiting');
     await noOverlay(page);
@@ -263,7 +266,7 @@ test.describe('actions', () => {
   });
 
   test('Details and Cancel of a slid row open the editor and the cancel screen', async ({ page }) => {
-    const seen = collectErrors(page);
+    const seen = watchNavigation(page);
     await signedIn(page, '/bookings');
     const first = bookingRows(page).first();
     await slideOpen(page, first);
@@ -315,7 +318,9 @@ test.describe('actions', () => {
     const withOptions = entryRows(page).first();
     await expect(withOptions).toContainText('10:00 - 14:00');
     await expect(withOptions).toContainText('Classic cut');
-    await withOptions.getByRole('button', { name: 'Available options: 3' }).click();
+    const chip = withOptions.getByRole('button', { name: 'Available options: 3' });
+    expect(await pointsNotPressing(chip)).toEqual([]);
+    await chip.click();
     const modal = page.locator('app-waiting-list-item-options');
     await expect(modal).toBeVisible();
     await expect(page).toHaveURL(/\/bookings\?tab=waiting$/);
@@ -344,12 +349,14 @@ test.describe('screen checks', () => {
     });
   }
 
-  test('at desktop width the web header bar stands in for the phone toolbar', async ({ page }) => {
-    await page.setViewportSize({ width: 1280, height: 800 });
-    await signedIn(page, '/bookings');
-    await expect(list(page).locator('app-smart-bar ion-toolbar')).toBeVisible();
-    await expect(list(page).locator('ion-toolbar.mobile-item')).toBeHidden();
-    await expect(bookingRows(page)).toHaveCount(4);
-    expect(await accessibilityViolations(page)).toEqual([]);
+  test.describe('at desktop width', () => {
+    test.use(desktop);
+    test('the web header bar stands in for the phone toolbar', async ({ page }) => {
+      await signedIn(page, '/bookings');
+      await expect(list(page).locator('app-smart-bar ion-toolbar')).toBeVisible();
+      await expect(list(page).locator('ion-toolbar.mobile-item')).toBeHidden();
+      await expect(bookingRows(page)).toHaveCount(4);
+      expect(await accessibilityViolations(page)).toEqual([]);
+    });
   });
 });

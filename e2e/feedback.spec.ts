@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
-import { accessibilityViolations, expect, test } from './fixtures';
-import { calls, lastCall, noOverlay, openWithState, screen } from './picker-helpers';
+import {
+  accessibilityViolations,
+  desktop,
+  calls,
+  expect,
+  lastCall,
+  noOverlay,
+  openWithState,
+  screen,
+  test,
+} from './fixtures';
 import { readAlert, slideOpen } from './list-helpers';
 import { signedIn } from './session';
 
@@ -163,7 +172,7 @@ test('the feedback screen passes the accessibility rules', async ({ page }) => {
   await textArea(page).fill('Fine');
   expect(await accessibilityViolations(page)).toEqual([]);
   // No web header bar at desktop width either.
-  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.setViewportSize(desktop.viewport);
   await expect(form(page).locator('app-smart-bar')).toHaveCount(0);
   await expect(form(page).locator('ion-toolbar')).toBeVisible();
 });

@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
-import { accessibilityViolations, expect, test, type Backend } from './fixtures';
-import { readAlert, type AlertTexts } from './list-helpers';
 import {
+  accessibilityViolations,
+  desktop,
+  patchOrganization,
+  type Backend,
   calls,
-  collectErrors,
+  watchNavigation,
+  expect,
   expectNavigationTo,
   lastCall,
   noOverlay,
@@ -11,7 +14,9 @@ import {
   patchReply,
   replyWith,
   screen,
-} from './picker-helpers';
+  test,
+} from './fixtures';
+import { readAlert, type AlertTexts } from './list-helpers';
 import { readStore, signedIn, writeStore } from './session';
 
 const cityEmployees = '/api/bookings/v2/location/loc-city/employees';
@@ -92,10 +97,7 @@ function onlyBarbers(page: Page, ids: string[]): Promise<void> {
 }
 
 function twelveHours(page: Page): Promise<void> {
-  return patchReply<Record<string, unknown>>(page, '**/api/v2/organizations*', (organization) => ({
-    ...organization,
-    is12HoursTimeFormat: true,
-  }));
+  return patchOrganization(page, { is12HoursTimeFormat: true });
 }
 
 async function saved(backend: Backend, path: string): Promise<SavedBody> {
@@ -306,7 +308,7 @@ test.describe('a stored entry', () => {
     await replyWith(page, '**/api/waitinglist', [
       { id: 'a/b', date: '2030-03-05T12:00:00.000Z', timeFrom: 600, timeTo: 840, services: [], options: [] },
     ]);
-    const seen = collectErrors(page);
+    const seen = watchNavigation(page);
     await signedIn(page, '/bookings?tab=waiting');
     await noOverlay(page);
     await screen(page, 'app-bookings').locator('app-waiting-list-item ion-item').click();
@@ -345,7 +347,7 @@ test.describe('buttons', () => {
   }
 
   test('signed out, "Login and add" waits for a service and opens the login', async ({ page }) => {
-    const seen = collectErrors(page);
+    const seen = watchNavigation(page);
     await page.goto('/waiting-list-item');
     await entryReady(page);
     const login = entry(page).getByRole('button', { name: 'Login and add to waiting list' });
@@ -602,12 +604,14 @@ test.describe('screen checks', () => {
     });
   }
 
-  test('at desktop width the web header bar stands in for the phone toolbar', async ({ page }) => {
-    await page.setViewportSize({ width: 1280, height: 800 });
-    await signedIn(page, '/waiting-list/wl-1');
-    await entryReady(page);
-    await expect(entry(page).locator('app-smart-bar ion-toolbar')).toBeVisible();
-    await expect(entry(page).locator('app-back-toolbar ion-toolbar')).toBeHidden();
-    expect(await accessibilityViolations(page)).toEqual([]);
+  test.describe('at desktop width', () => {
+    test.use(desktop);
+    test('the web header bar stands in for the phone toolbar', async ({ page }) => {
+      await signedIn(page, '/waiting-list/wl-1');
+      await entryReady(page);
+      await expect(entry(page).locator('app-smart-bar ion-toolbar')).toBeVisible();
+      await expect(entry(page).locator('app-back-toolbar ion-toolbar')).toBeHidden();
+      expect(await accessibilityViolations(page)).toEqual([]);
+    });
   });
 });

@@ -43,6 +43,7 @@ import { SmartBarComponent } from '../../shell/smart-bar.component';
 import { BookingService } from '../booking.service';
 import { BackToolbarComponent } from '../pickers/back-toolbar.component';
 import { FeedbackPage } from '../feedback/feedback.page';
+import { startNewBooking } from '../new-booking';
 import { WaitingListBasePage } from '../waiting-list/waiting-list-base.page';
 import { WaitingListItemComponent } from '../waiting-list/waiting-list-item.component';
 import { barberName } from '../waiting-list/waiting-list-options';
@@ -188,8 +189,7 @@ export class BookingsPage extends WaitingListBasePage implements ViewWillEnter {
       this.waitingListService.voidItem();
       void this.navCtrl.navigateForward('waiting-list-item');
     } else {
-      this.bookingService.voidBooking();
-      void this.navCtrl.navigateRoot('/booking');
+      startNewBooking(this.bookingService, this.navCtrl, {}, 'root');
     }
   }
 

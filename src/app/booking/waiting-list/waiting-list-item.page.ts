@@ -17,9 +17,10 @@ import { StorageKeys } from '../../core/storage-keys';
 import { StorageService } from '../../core/storage.service';
 import { SmartBarComponent } from '../../shell/smart-bar.component';
 import { extrasOf, isExtra } from '../editor/booking-rules';
-import { SelectRowComponent } from '../editor/select-row.component';
+import { EditorRowComponent } from '../editor/editor-row.component';
 import { LocationsService } from '../locations.service';
 import { BackToolbarComponent } from '../pickers/back-toolbar.component';
+import { pickerState } from '../pickers/picker-mode';
 import { storedList } from '../pickers/reply-guards';
 import { LocationItemComponent } from '../widgets/location-item.component';
 import { ServiceItemComponent } from '../widgets/service-item.component';
@@ -44,7 +45,7 @@ const WAITING_TAB = { queryParams: { tab: 'waiting' } };
     IonDatetime,
     BackToolbarComponent,
     SmartBarComponent,
-    SelectRowComponent,
+    EditorRowComponent,
     LocationItemComponent,
     StylistItemComponent,
     ServiceItemComponent,
@@ -219,16 +220,16 @@ export class WaitingListItemPage extends WaitingListBasePage implements OnInit, 
   // Rows
 
   protected openLocations(): void {
-    void this.navCtrl.navigateForward('locations', { state: { isFromWaitingListItem: true } });
+    void this.navCtrl.navigateForward('locations', { state: pickerState('waiting-list') });
   }
 
   protected openBarbers(): void {
-    void this.navCtrl.navigateForward('stylists', { state: { isFromWaitingListItem: true } });
+    void this.navCtrl.navigateForward('stylists', { state: pickerState('waiting-list') });
   }
 
   protected openServices(serviceId: Id | null): void {
     void this.navCtrl.navigateForward('services', {
-      state: { isFromWaitingListItem: true, selectedServiceIdFromBookingPage: serviceId },
+      state: pickerState('waiting-list', { selectedServiceIdFromBookingPage: serviceId }),
     });
   }
 
