@@ -317,6 +317,7 @@ test.describe('a stored entry', () => {
     expect(request.rawPath).toBe('/api/waitinglist/a%2Fb');
     // The backend knows no such entry: back to the list, without an alert.
     await expect(page).toHaveURL(/\/bookings\?tab=waiting$/);
+    await noOverlay(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 

@@ -10,6 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NgTemplateOutlet } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -39,6 +40,7 @@ import { AccountService } from '../../account/account.service';
 import { EnumsService } from '../../core/enums.service';
 import type { Booking, Id, WaitingListItem } from '../../core/models';
 import { pathSegment } from '../../core/url';
+import type { ScreenTextKey } from '../../shell/screen-texts';
 import { SmartBarComponent } from '../../shell/smart-bar.component';
 import { BookingService } from '../booking.service';
 import { BackToolbarComponent } from '../pickers/back-toolbar.component';
@@ -54,6 +56,7 @@ import { bookingDayText, cancellableIds, statusChips, tabOfQuery, type BookingsT
 @Component({
   selector: 'app-bookings',
   imports: [
+    NgTemplateOutlet,
     IonHeader,
     IonButton,
     IonIcon,
@@ -104,6 +107,26 @@ export class BookingsPage extends WaitingListBasePage implements ViewWillEnter {
     paid: this.text('appointment', 'statusPaid'),
     unconfirmed: this.text('appointment', 'statusUnconfirmed'),
   }));
+  /** What an empty tab invites to do. */
+  protected readonly emptyCard = computed(() => {
+    const tab = this.tabSelected();
+    const appointments = (key: ScreenTextKey<'appointments'>) => this.text('appointments', key);
+    if (tab === 'waiting') {
+      return {
+        kind: 'waiting',
+        title: appointments('noWaitingListTitleText'),
+        text: appointments('noWaitingListSubtitleText'),
+        button: appointments('addWaitingListItemButtonText'),
+      };
+    }
+    const past = tab === 'past';
+    return {
+      kind: past ? 'past' : 'upcoming',
+      title: appointments(past ? 'noPastBookingsTitle' : 'noUpcommingBookingsTitle'),
+      text: appointments(past ? 'noPastBookingsText' : 'noUpcommingBookingsText'),
+      button: appointments('createBookingButtonText'),
+    };
+  });
   protected readonly rows = computed(() =>
     (this.bookings() ?? []).map((booking) => ({
       booking,

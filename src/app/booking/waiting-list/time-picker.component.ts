@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, input, output, signal } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import {
@@ -20,40 +20,17 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="time-picker">
-      <ion-select
-        class="hour-select"
-        interface="popover"
-        [value]="selectedHour()"
-        [attr.aria-label]="label() + ' hour'"
-        (ionChange)="changeHour($event.detail.value)"
-      >
-        @for (hour of hours(); track hour) {
-          <ion-select-option [value]="hour">{{ hour }}</ion-select-option>
-        }
-      </ion-select>
-      @if (!hideMinutes()) {
+      @for (select of selects(); track select.part) {
         <ion-select
-          class="minute-select"
           interface="popover"
-          [value]="selectedMinute()"
-          [attr.aria-label]="label() + ' minute'"
-          (ionChange)="changeMinute($event.detail.value)"
+          [class]="select.part + '-select'"
+          [value]="select.value"
+          [attr.aria-label]="label() + ' ' + select.name"
+          (ionChange)="change(select.part, $event.detail.value)"
         >
-          @for (minute of minutes(); track minute) {
-            <ion-select-option [value]="minute">{{ minute }}</ion-select-option>
+          @for (option of select.options; track option) {
+            <ion-select-option [value]="option">{{ option }}</ion-select-option>
           }
-        </ion-select>
-      }
-      @if (is12()) {
-        <ion-select
-          class="part-select"
-          interface="popover"
-          [value]="selectedPart()"
-          [attr.aria-label]="label() + ' am or pm'"
-          (ionChange)="changePart($event.detail.value)"
-        >
-          <ion-select-option value="am">am</ion-select-option>
-          <ion-select-option value="pm">pm</ion-select-option>
         </ion-select>
       }
     </div>
@@ -96,21 +73,23 @@ export class TimePickerComponent implements OnInit {
     this.hours.set(hourOptions(this.is12()));
   }
 
-  protected changeHour(value: unknown): void {
-    if (typeof value !== 'string') return;
-    this.selectedHour.set(value);
-    this.emitMinutes();
-  }
+  /** The selects shown: hours, minutes unless hidden, am/pm in 12-hour mode. */
+  protected readonly selects = computed(() => [
+    { part: 'hour' as const, name: 'hour', value: this.selectedHour(), options: this.hours() },
+    ...(this.hideMinutes()
+      ? []
+      : [{ part: 'minute' as const, name: 'minute', value: this.selectedMinute(), options: this.minutes() }]),
+    ...(this.is12()
+      ? [{ part: 'part' as const, name: 'am or pm', value: this.selectedPart(), options: ['am', 'pm'] }]
+      : []),
+  ]);
 
-  protected changeMinute(value: unknown): void {
+  protected change(part: 'hour' | 'minute' | 'part', value: unknown): void {
     if (typeof value !== 'string') return;
-    this.selectedMinute.set(value);
-    this.emitMinutes();
-  }
-
-  protected changePart(value: unknown): void {
-    if (value !== 'am' && value !== 'pm') return;
-    this.selectedPart.set(value);
+    if (part === 'hour') this.selectedHour.set(value);
+    else if (part === 'minute') this.selectedMinute.set(value);
+    else if (value === 'am' || value === 'pm') this.selectedPart.set(value);
+    else return;
     this.emitMinutes();
   }
 

@@ -151,7 +151,10 @@ export class WaitingListItemPage extends WaitingListBasePage implements OnInit, 
       const reply = await firstValueFrom(this.waitingListService.getItemById(id)).catch(() => null);
       if (sequence !== this.openSequence) return;
       if (!reply || typeof reply !== 'object') {
+        // The list opens its own overlay: two closing at once would leave it hidden from screen readers.
+        const overlay = this._loaderInstance;
         this.hideLoading();
+        await overlay?.onDidDismiss();
         void this.navCtrl.navigateBack('bookings', WAITING_TAB);
         return;
       }
