@@ -14,10 +14,12 @@ import {
   patchReply,
   replyWith,
   screen,
+  startBookingAt,
   test,
 } from './fixtures';
 import { readAlert, type AlertTexts } from './list-helpers';
-import { readStore, signedIn, writeStore } from './session';
+import { field, phoneWidget, typeAndLeave } from './account-helpers';
+import { readStore, sampleLogin, signedIn, writeStore } from './session';
 
 const cityEmployees = '/api/bookings/v2/location/loc-city/employees';
 
@@ -347,16 +349,36 @@ test.describe('buttons', () => {
     });
   }
 
-  test('signed out, "Login and add" waits for a service and opens the login', async ({ page }) => {
-    const seen = watchNavigation(page);
-    await page.goto('/waiting-list-item');
+  test('signed out, "Login and add" signs in and comes back to the entry, which then adds', async ({
+    page,
+    backend,
+  }) => {
+    // A booking under edit, turned into the entry: a plain sign-in would resume it in the editor.
+    await startBookingAt(page, 'loc-city');
+    await page.locator('app-booking').last().locator('.waiting-list-card').getByRole('button').click();
+    await expect(page).toHaveURL(/\/waiting-list-item$/);
     await entryReady(page);
     const login = entry(page).getByRole('button', { name: 'Login and add to waiting list' });
     await expect(login).toBeDisabled();
     await pickService(page, 'Haircuts', 'Classic cut');
     await expect(login).toBeEnabled();
     await login.click();
-    await expectNavigationTo(page, '/login', seen);
+    await expect(page).toHaveURL(/\/login$/);
+    await typeAndLeave(phoneWidget(page, 'app-login').input, '7700900123');
+    await typeAndLeave(field(page, 'app-login', 'Password:'), sampleLogin.password);
+    await screen(page, 'app-login').getByRole('button', { name: 'Login', exact: true }).click();
+
+    await expect(page).toHaveURL(/\/waiting-list-item$/);
+    await entryReady(page);
+    expect(await buttonNames(page)).toEqual(['Add to waiting list']);
+    await expect(entry(page).locator('app-service-item')).toContainText('Classic cut');
+    await entry(page).getByRole('button', { name: 'Add to waiting list' }).click();
+    await readAlert(page);
+    expect(await saved(backend, '/api/waitinglist')).toMatchObject({
+      customerId: 'cust-1',
+      serviceIds: ['svc-cut'],
+      locationId: 'loc-city',
+    });
   });
 });
 

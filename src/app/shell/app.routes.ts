@@ -47,7 +47,11 @@ export const AppRoutes: Routes = [
     loadComponent: () => import('../booking/bookings/bookings.page').then((m) => m.BookingsPage),
   },
   { path: 'table', loadComponent: () => import('../booking/table/table.page').then((m) => m.TablePage) },
-  // customer, saved
+  {
+    path: 'customer',
+    loadComponent: () => import('../booking/guest/customer.page').then((m) => m.CustomerPage),
+  },
+  { path: 'saved', loadComponent: () => import('../booking/guest/saved.page').then((m) => m.SavedPage) },
   {
     path: 'feedback',
     loadComponent: () => import('../booking/feedback/feedback.page').then((m) => m.FeedbackPage),
@@ -56,8 +60,11 @@ export const AppRoutes: Routes = [
     path: 'b/:tid/f',
     loadComponent: () => import('../booking/feedback/feedback.page').then((m) => m.FeedbackPage),
   },
-  // login, register, confirm, reset, tips, payment-cards, payment-cards/new, payment-summary,
-  // payment-confirm, cancel
+  { path: 'login', loadComponent: () => import('../account/login.page').then((m) => m.LoginPage) },
+  { path: 'register', loadComponent: () => import('../account/register.page').then((m) => m.RegisterPage) },
+  { path: 'confirm', loadComponent: () => import('../account/confirm.page').then((m) => m.ConfirmPage) },
+  { path: 'reset', loadComponent: () => import('../account/reset.page').then((m) => m.ResetPage) },
+  // tips, payment-cards, payment-cards/new, payment-summary, payment-confirm, cancel
   {
     path: 'waiting-list-item',
     loadComponent: () =>

@@ -270,11 +270,12 @@ export class BookingsPage extends WaitingListBasePage implements ViewWillEnter {
         }
         if (Array.isArray(reply)) this.list()?.nativeElement.scrollIntoView({ block: 'start' });
       },
-      error: () => {
+      error: async () => {
         if (!isCurrent()) return;
         if (tab === 'waiting') this.waitingItems.set(undefined);
         else this.showBookings(tab, undefined);
-        finish();
+        this.bookingsLoading.set(false);
+        await this.closeLoading();
         void this.networkError();
       },
       complete: finish,

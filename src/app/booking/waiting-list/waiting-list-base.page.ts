@@ -51,6 +51,17 @@ export abstract class WaitingListBasePage extends BasePage {
   }
 
   /**
+   * Hides the loading overlay and resolves once it is gone. Overlays that open or close while
+   * another one is closing can leave the screens hidden from screen readers, so an alert or
+   * the next screen's overlay waits for this.
+   */
+  async closeLoading(): Promise<void> {
+    const overlay = this._loaderInstance;
+    this.hideLoading();
+    await overlay?.onDidDismiss();
+  }
+
+  /**
    * An alert of the base screen's kind that resolves once closed. A screen that leaves after
    * it waits for that: the next screen's loading overlay, opened and closed under a shown
    * alert, would otherwise leave that screen hidden from screen readers.

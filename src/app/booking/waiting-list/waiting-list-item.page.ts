@@ -11,6 +11,7 @@ import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { firstValueFrom } from 'rxjs';
 import { AccountService } from '../../account/account.service';
+import { signInReturnKey } from '../../account/sign-in-return.service';
 import { DateTimeService } from '../../core/date-time.service';
 import type { Id, Location, SalonService, WaitingListItem } from '../../core/models';
 import { StorageKeys } from '../../core/storage-keys';
@@ -151,10 +152,8 @@ export class WaitingListItemPage extends WaitingListBasePage implements OnInit, 
       const reply = await firstValueFrom(this.waitingListService.getItemById(id)).catch(() => null);
       if (sequence !== this.openSequence) return;
       if (!reply || typeof reply !== 'object') {
-        // The list opens its own overlay: two closing at once would leave it hidden from screen readers.
-        const overlay = this._loaderInstance;
-        this.hideLoading();
-        await overlay?.onDidDismiss();
+        // The list opens its own overlay.
+        await this.closeLoading();
         void this.navCtrl.navigateBack('bookings', WAITING_TAB);
         return;
       }
@@ -167,10 +166,11 @@ export class WaitingListItemPage extends WaitingListBasePage implements OnInit, 
     this.item.set(item);
     this.dateBounds.set(datePickerBounds(new Date(), this.monthToCreateItemInFuture, this.dateTimeService));
     this.pickerKeys.set([sequence]);
-    await this.loadItem(item, sequence);
+    const failed = await this.loadItem(item, sequence);
     if (sequence !== this.openSequence) return;
     this.itemLoading.set(false);
-    this.hideLoading();
+    await this.closeLoading();
+    if (failed) void this.networkError();
   }
 
   /** The 08:00 to 20:00 defaults fill only a missing bound: midnight (0) is kept. */
@@ -184,11 +184,13 @@ export class WaitingListItemPage extends WaitingListBasePage implements OnInit, 
     this.minuteTo.set(window.timeTo % 60);
   }
 
-  /** The first location when there is none; the barber when exactly one fits, asked once the location is set. */
-  async loadItem(item: WaitingListItem, sequence = this.openSequence): Promise<void> {
+  /**
+   * The first location when there is none; the barber when exactly one fits, asked once the
+   * location is set. True when the network-error alert is due (shown once the overlay is gone).
+   */
+  async loadItem(item: WaitingListItem, sequence = this.openSequence): Promise<boolean> {
     this.canEdit.set(true);
     const current = () => sequence === this.openSequence && this.waitingListService.item === item;
-    let alerted = false;
     if (!item.location) {
       const reply = await firstValueFrom(this.locationsService.getLocations()).catch(() => undefined);
       let locations: Location[];
@@ -198,26 +200,17 @@ export class WaitingListItemPage extends WaitingListBasePage implements OnInit, 
       } else {
         locations = await storedList<Location>(this.storage, StorageKeys.locations);
       }
-      if (!current()) return;
-      if (locations.length > 0) {
-        this.waitingListService.updateLocation(locations[0]);
-      } else if (!Array.isArray(reply)) {
-        alerted = true;
-        void this.networkError();
-      }
+      if (!current()) return false;
+      if (locations.length > 0) this.waitingListService.updateLocation(locations[0]);
     }
-    if (item.employee) return;
-    if (!item.location) {
-      if (!alerted) void this.networkError();
-      return;
-    }
+    if (item.employee) return false;
+    // Without a location (none loaded, none stored) there are no barbers to ask for.
+    if (!item.location) return true;
     const barbers = await firstValueFrom(this.waitingListService.getBarbers(item)).catch(() => undefined);
-    if (!current()) return;
-    if (!Array.isArray(barbers)) {
-      void this.networkError();
-    } else if (barbers.length === 1 && !item.employee) {
-      this.waitingListService.updateBarber(barbers[0], item);
-    }
+    if (!current()) return false;
+    if (!Array.isArray(barbers)) return true;
+    if (barbers.length === 1 && !item.employee) this.waitingListService.updateBarber(barbers[0], item);
+    return false;
   }
 
   // Rows
@@ -317,7 +310,7 @@ export class WaitingListItemPage extends WaitingListBasePage implements OnInit, 
 
   /** After the sign-in the login comes back here, where Add is then offered; Book is not resumed. */
   protected onLogin(): void {
-    void this.navCtrl.navigateForward('login', { state: { signInReturnTo: this.router.url } });
+    void this.navCtrl.navigateForward('login', { state: { [signInReturnKey]: this.router.url } });
   }
 
   protected onOptions(): void {
