@@ -243,6 +243,7 @@ test.describe('loading', () => {
     await expect(row(page, 'Jordan Reyes').first()).toBeVisible();
     await bookingRows(page).first().locator('ion-item').click();
     await expect(screen(page, 'app-booking')).toBeVisible();
+    await noOverlay(page);
     // Cancelled elsewhere while the editor is open.
     const canceled = await page.request.post('/api/bookings/bk-1001/cancel', {
       headers: { 'x-tenant': 'demosalon', 'x-user': token },
@@ -272,6 +273,7 @@ test.describe('actions', () => {
     await slideOpen(page, first);
     await first.locator('.details-option').click();
     await expect(page).toHaveURL(/\/booking$/);
+    await noOverlay(page);
     await page.goBack();
     await expect(bookingRows(page)).toHaveCount(4);
     await noOverlay(page);
@@ -290,6 +292,8 @@ test.describe('actions', () => {
       // A booking under edit that the new one replaces.
       await bookingRows(page).first().locator('ion-item').click();
       await expect(page).toHaveURL(/\/booking$/);
+      // Back once the editor has settled, as a customer would.
+      await noOverlay(page);
       await page.goBack();
       await noOverlay(page);
       await addButton(page).click();

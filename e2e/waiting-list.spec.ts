@@ -315,7 +315,7 @@ test.describe('a stored entry', () => {
     await noOverlay(page);
     await screen(page, 'app-bookings').locator('app-waiting-list-item ion-item').click();
     await expectNavigationTo(page, '/waiting-list/a%2Fb', seen);
-    const [request] = await calls(backend, '/api/waitinglist/a/b', 'GET');
+    const request = await lastCall(backend, '/api/waitinglist/a/b', 'GET');
     expect(request.rawPath).toBe('/api/waitinglist/a%2Fb');
     // The backend knows no such entry: back to the list, without an alert.
     await expect(page).toHaveURL(/\/bookings\?tab=waiting$/);
@@ -521,7 +521,7 @@ test.describe('rows and pickers', () => {
     await signedIn(page, '/waiting-list/wl-2');
     await entryReady(page);
     await entry(page).locator('.date-button').click();
-    const picker = page.locator('ion-popover.date-popover ion-datetime');
+    const picker = entry(page).locator('ion-datetime.date-picker');
     await expect(picker).toBeVisible();
     // Yesterday cannot be picked, a day next month can.
     const now = new Date();

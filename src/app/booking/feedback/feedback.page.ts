@@ -2,8 +2,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   OnInit,
-  afterRenderEffect,
   computed,
+  effect,
   inject,
   model,
   signal,
@@ -118,21 +118,25 @@ export class FeedbackPage extends BasePage implements OnInit {
 
   private readonly textarea = viewChild(IonTextarea);
   private focused = false;
+  private readonly entered = signal(false);
 
   constructor() {
     super();
-    // A modal takes the focus itself once presented, so the text area asks for it after that.
-    const presented = this.modalElement
-      ? new Promise<void>((resolve) =>
-          this.modalElement!.addEventListener('ionModalDidPresent', () => resolve(), { once: true }),
-        )
-      : Promise.resolve();
-    afterRenderEffect(() => {
+    // The text area asks for the focus once the screen is in place: a modal or a page
+    // transition would otherwise take it back.
+    if (this.modalElement) {
+      this.modalElement.addEventListener('ionModalDidPresent', () => this.entered.set(true), { once: true });
+    }
+    effect(() => {
       const textarea = this.textarea();
-      if (!textarea || this.focused) return;
+      if (!textarea || !this.entered() || this.focused) return;
       this.focused = true;
-      void presented.then(() => textarea.setFocus());
+      void textarea.setFocus();
     });
+  }
+
+  ionViewDidEnter(): void {
+    this.entered.set(true);
   }
 
   get isModal(): boolean {

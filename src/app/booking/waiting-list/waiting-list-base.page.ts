@@ -1,9 +1,9 @@
 import { Directive, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import type { WaitingListItem } from '../../core/models';
 import { BasePage } from '../../shell/base.page';
+import { alertController } from '../../shell/overlays';
 import { WaitingListService } from '../waiting-list.service';
 import { WaitingListItemOptionsComponent } from './waiting-list-item-options.component';
 
@@ -12,7 +12,6 @@ import { WaitingListItemOptionsComponent } from './waiting-list-item-options.com
 export abstract class WaitingListBasePage extends BasePage {
   readonly waitingListService = inject(WaitingListService);
   readonly #modalController = inject(ModalController);
-  readonly #alertController = inject(AlertController);
 
   onAvailableOptionsClick(item: WaitingListItem): void {
     if (this.waitingListService.hasAvailableOptions(item)) void this.openOptionsModal(item);
@@ -67,7 +66,8 @@ export abstract class WaitingListBasePage extends BasePage {
    * alert, would otherwise leave that screen hidden from screen readers.
    */
   async alertUntilClosed(header: string, subHeader: string, message: string): Promise<void> {
-    const alert = await this.#alertController.create({ header, subHeader, message, buttons: ['OK'] });
+    const controller = await alertController(this.injector);
+    const alert = await controller.create({ header, subHeader, message, buttons: ['OK'] });
     await alert.present();
     await alert.onDidDismiss();
   }

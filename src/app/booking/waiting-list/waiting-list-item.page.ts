@@ -1,13 +1,12 @@
 import { formatDate } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { firstValueFrom } from 'rxjs';
 import { AccountService } from '../../account/account.service';
@@ -42,7 +41,6 @@ const WAITING_TAB = { queryParams: { tab: 'waiting' } };
     IonIcon,
     IonContent,
     IonProgressBar,
-    IonPopover,
     IonDatetime,
     BackToolbarComponent,
     SmartBarComponent,
@@ -87,7 +85,6 @@ export class WaitingListItemPage extends WaitingListBasePage implements OnInit, 
   /** The time pickers read their inputs once: a new key draws them again for a newly loaded entry. */
   protected readonly pickerKeys = signal<number[]>([]);
   protected readonly datePickerOpen = signal(false);
-  protected datePickerEvent: Event | undefined;
   protected readonly dateBounds = signal(datePickerBounds(new Date(), 36, this.dateTimeService));
 
   protected readonly serviceRows = computed(() => {
@@ -235,11 +232,6 @@ export class WaitingListItemPage extends WaitingListBasePage implements OnInit, 
 
   protected removeService(service: SalonService): void {
     this.waitingListService.removeService(service);
-  }
-
-  protected openDatePicker(event: Event): void {
-    this.datePickerEvent = event;
-    this.datePickerOpen.set(true);
   }
 
   /** A picked day applies at once. */
