@@ -9,6 +9,7 @@ import {
   watchNavigation,
   expect,
   expectNavigationTo,
+  lastCall,
   noOverlay,
   openWithState,
   patchReply,
@@ -280,6 +281,27 @@ test.describe('actions', () => {
     await slideOpen(page, bookingRows(page).first());
     await bookingRows(page).first().locator('.cancel-option').click();
     await expectNavigationTo(page, '/cancel', seen);
+  });
+
+  test('Cancel of a slid row cancels on the cancel screen and comes back to a current list', async ({
+    page,
+    backend,
+  }) => {
+    await signedIn(page, '/bookings');
+    await expect(bookingRows(page)).toHaveCount(4);
+    await noOverlay(page);
+    const jordan = row(page, 'Jordan Reyes');
+    await slideOpen(page, jordan);
+    await jordan.locator('.cancel-option').click();
+    await expect(page).toHaveURL(/\/cancel$/);
+    // The cancel screen works on the row's booking.
+    await lastCall(backend, '/api/bookings/bk-1001/cancel', 'GET');
+    await noOverlay(page);
+    await screen(page, 'app-cancel').locator('.yes-button').click();
+    await readAlert(page);
+    await expect(page).toHaveURL(/\/bookings$/);
+    await expect(bookingRows(page)).toHaveCount(3);
+    await expect(row(page, 'Jordan Reyes')).toHaveCount(0);
   });
 
   const addCases: [string, string, (page: Page) => Locator][] = [

@@ -3,6 +3,7 @@ import { requireFields } from './checks';
 import { HttpError, sendEmpty, sendJson } from './http';
 import { handleAccountControl } from './account-control';
 import { reset } from './state';
+import { setMustRegister } from '../data/switches';
 
 /** One handled request, as tests read it back from GET /__control/requests. */
 export interface LoggedRequest {
@@ -148,6 +149,9 @@ export function handleControl(method: string, url: URL, body: unknown, res: Serv
       const prefix = url.searchParams.get('path');
       return sendJson(res, 200, prefix ? requestLog.filter((r) => r.path.startsWith(prefix)) : requestLog);
     }
+    case 'POST /__control/must-register':
+      setMustRegister(body);
+      return sendEmpty(res);
     case 'DELETE /__control/requests':
       requestLog = [];
       return sendEmpty(res);

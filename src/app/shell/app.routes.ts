@@ -77,7 +77,18 @@ export const AppRoutes: Routes = [
     path: 'payment-cards/new',
     loadComponent: () => import('../payments/new-card.page').then((m) => m.NewCardPage),
   },
-  // payment-summary, payment-confirm, cancel
+  {
+    path: 'payment-summary',
+    loadComponent: () => import('../payments/payment-summary.page').then((m) => m.PaymentSummaryPage),
+  },
+  {
+    path: 'payment-confirm',
+    loadComponent: () => import('../payments/payment-confirm.page').then((m) => m.PaymentConfirmPage),
+  },
+  {
+    path: 'cancel',
+    loadComponent: () => import('../booking/cancellation/cancel.page').then((m) => m.CancelPage),
+  },
   {
     path: 'waiting-list-item',
     loadComponent: () =>
