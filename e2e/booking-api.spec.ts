@@ -93,8 +93,9 @@ test('the waiting list belongs to the signed-in customer', async ({ request }) =
   const res = await request.get('/api/waitinglist', { headers: { ...tenant, 'x-user': token } });
   const entries = (await res.json()) as { id: string; options: unknown[] }[];
   expect(entries.map((entry) => [entry.id, entry.options.length])).toEqual([
-    ['wl-1', 2],
+    ['wl-1', 3],
     ['wl-2', 0],
+    ['wl-3', 0],
   ]);
   const other = await request.post('/api/waitinglist', {
     headers: { ...tenant, 'x-user': token },

@@ -26,7 +26,12 @@ export const sampleBookingIds = {
 /** Special link ids ("b/:tid"): the upcoming booking, and the completed one for feedback. */
 export const sampleSpecialIds = { upcoming: 'tid-7KQ2M9', completed: 'tid-P4R8W2' } as const;
 
-export const sampleWaitingIds = { withOptions: 'wl-1', withoutOptions: 'wl-2' } as const;
+/** `wl-1` has no barber and offers one barber's slots on both sides of another's; `wl-3` starts at midnight. */
+export const sampleWaitingIds = {
+  withOptions: 'wl-1',
+  withoutOptions: 'wl-2',
+  fromMidnight: 'wl-3',
+} as const;
 
 /** The first day from `offset` days on that the location is open and not fully booked. */
 function workingDay(catalogue: Catalogue, locationId: string, offset: number): string {
@@ -210,7 +215,7 @@ export function buildSampleWaitingList(tenant: string, catalogue: Catalogue): St
       'cat-hair',
       withOptionsDay,
       [600, 840],
-      [option('barber-2', 10 * 60 + 30), option('barber-3', 12 * 60)],
+      [option('barber-2', 10 * 60 + 30), option('barber-3', 12 * 60), option('barber-2', 13 * 60)],
     ),
     entry(
       sampleWaitingIds.withoutOptions,
@@ -219,6 +224,15 @@ export function buildSampleWaitingList(tenant: string, catalogue: Catalogue): St
       'cat-beard',
       workingDay(catalogue, 'loc-city', 16),
       [960, 1140],
+      [],
+    ),
+    entry(
+      sampleWaitingIds.fromMidnight,
+      'barber-1',
+      'svc-fade',
+      'cat-hair',
+      workingDay(catalogue, 'loc-city', 20),
+      [0, 360],
       [],
     ),
   ];

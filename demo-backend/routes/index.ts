@@ -4,6 +4,7 @@ import * as apps from './apps';
 import * as bonuses from './bonuses';
 import * as bookings from './bookings';
 import * as delivery from './delivery';
+import * as feedbacks from './feedbacks';
 import * as locations from './locations';
 import * as notifications from './notifications';
 import * as orders from './orders';
@@ -32,6 +33,7 @@ const families: { register(router: Router): void }[] = [
   locations,
   stylists,
   waitinglist,
+  feedbacks,
 ];
 
 export function registerRoutes(router: Router): void {

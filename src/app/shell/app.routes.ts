@@ -46,14 +46,24 @@ export const AppRoutes: Routes = [
     path: 'location/:id',
     loadComponent: () => import('../booking/pickers/locations/location.page').then((m) => m.LocationPage),
   },
-  // bookings
+  {
+    path: 'bookings',
+    loadComponent: () => import('../booking/bookings/bookings.page').then((m) => m.BookingsPage),
+  },
   { path: 'table', loadComponent: () => import('../booking/table/table.page').then((m) => m.TablePage) },
   {
     path: 'customer',
     loadComponent: () => import('../booking/guest/customer.page').then((m) => m.CustomerPage),
   },
   { path: 'saved', loadComponent: () => import('../booking/guest/saved.page').then((m) => m.SavedPage) },
-  // feedback, b/:tid/f
+  {
+    path: 'feedback',
+    loadComponent: () => import('../booking/feedback/feedback.page').then((m) => m.FeedbackPage),
+  },
+  {
+    path: 'b/:tid/f',
+    loadComponent: () => import('../booking/feedback/feedback.page').then((m) => m.FeedbackPage),
+  },
   { path: 'login', loadComponent: () => import('../account/login.page').then((m) => m.LoginPage) },
   { path: 'register', loadComponent: () => import('../account/register.page').then((m) => m.RegisterPage) },
   { path: 'confirm', loadComponent: () => import('../account/confirm.page').then((m) => m.ConfirmPage) },
@@ -79,7 +89,17 @@ export const AppRoutes: Routes = [
     path: 'cancel',
     loadComponent: () => import('../booking/cancellation/cancel.page').then((m) => m.CancelPage),
   },
-  // waiting-list-item, waiting-list/:id, products, order
+  {
+    path: 'waiting-list-item',
+    loadComponent: () =>
+      import('../booking/waiting-list/waiting-list-item.page').then((m) => m.WaitingListItemPage),
+  },
+  {
+    path: 'waiting-list/:id',
+    loadComponent: () =>
+      import('../booking/waiting-list/waiting-list-item.page').then((m) => m.WaitingListItemPage),
+  },
+  // products, order
   {
     path: 'orders',
     loadComponent: () => import('../shop/orders/orders.page').then((m) => m.OrdersPage),

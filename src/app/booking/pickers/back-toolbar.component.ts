@@ -5,9 +5,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, close } from 'ionicons/icons';
+import { arrowBack, close, personCircleOutline } from 'ionicons/icons';
 
-/** The toolbar of the catalogue screens and modals: a back (or close) button and the title. */
+/**
+ * The toolbar of the catalogue screens and modals: a back (or close) button, the title and, when
+ * asked, the user-menu button.
+ */
 @Component({
   selector: 'app-back-toolbar',
   imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
@@ -20,6 +23,15 @@ import { arrowBack, close } from 'ionicons/icons';
         </ion-button>
       </ion-buttons>
       <ion-title>{{ title() }}</ion-title>
+      <ion-buttons slot="end">
+        <!-- The screen's own buttons stand before the user-menu button. -->
+        <ng-content />
+        @if (withUserMenu()) {
+          <ion-button aria-label="User menu" (click)="userMenu.emit($event)">
+            <ion-icon slot="icon-only" name="person-circle-outline" aria-hidden="true" />
+          </ion-button>
+        }
+      </ion-buttons>
     </ion-toolbar>
   `,
 })
@@ -29,9 +41,11 @@ export class BackToolbarComponent {
   readonly phoneOnly = input(false);
   /** A close button instead of the back arrow, for modals. */
   readonly closes = input(false);
+  readonly withUserMenu = input(false);
   readonly back = output<void>();
+  readonly userMenu = output<Event>();
 
   constructor() {
-    addIcons({ 'arrow-back': arrowBack, close });
+    addIcons({ 'arrow-back': arrowBack, close, 'person-circle-outline': personCircleOutline });
   }
 }
