@@ -35,6 +35,11 @@ export class Backend {
     await this.control('POST', '/__control/fail', rule);
   }
 
+  /** Switches the shop's catalogue: "sample" (reset gives it), "large" (100 products) or "empty". */
+  async catalogue(catalogue: 'sample' | 'large' | 'empty', tenant = 'demosalon'): Promise<void> {
+    await this.control('POST', '/__control/catalogue', { catalogue, tenant });
+  }
+
   async requests(pathPrefix = '/api/'): Promise<LoggedRequest[]> {
     const res = await fetch(`${this.url}/__control/requests?path=${encodeURIComponent(pathPrefix)}`);
     return (await res.json()) as LoggedRequest[];

@@ -45,8 +45,22 @@ export const AppRoutes: Routes = [
   // bookings
   { path: 'table', loadComponent: () => import('../booking/table/table.page').then((m) => m.TablePage) },
   // customer, saved, feedback, b/:tid/f, login, register, confirm, reset, tips, payment-cards,
-  // payment-cards/new, payment-summary, payment-confirm, cancel, waiting-list-item, waiting-list/:id,
-  // products, order, orders, products/:id, delivery-methods, confirmation, payment-summary-order
+  // payment-cards/new, payment-summary, payment-confirm, cancel, waiting-list-item, waiting-list/:id
+  {
+    path: 'products',
+    loadComponent: () => import('../shop/products/products-list.page').then((m) => m.ProductsListPage),
+  },
+  { path: 'order', loadComponent: () => import('../shop/order/order.page').then((m) => m.OrderPage) },
+  // orders
+  {
+    path: 'products/:id',
+    loadComponent: () => import('../shop/products/product.page').then((m) => m.ProductPage),
+  },
+  {
+    path: 'delivery-methods',
+    loadComponent: () => import('../shop/order/delivery-methods.page').then((m) => m.DeliveryMethodsPage),
+  },
+  // confirmation, payment-summary-order
   {
     path: 'bonuses',
     loadComponent: () => import('../account/bonuses.page').then((m) => m.BonusesPage),
