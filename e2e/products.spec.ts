@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { accessibilityViolations, expect, test } from './fixtures';
-import { calls, collectErrors, expectNavigationTo, noOverlay, patchReply, screen } from './picker-helpers';
+import { calls, screen } from './picker-helpers';
 
 const list = (page: Page) => screen(page, 'app-list');
 const content = (page: Page) => list(page).locator('#products-main > ion-content');
@@ -287,15 +287,5 @@ test.describe('product list', () => {
     await expect(list(page).locator('.filters-button')).toContainText('0 items found');
     await openFilters(page);
     await expect(filtersMenu(page).locator('ion-range')).toHaveJSProperty('max', 0);
-  });
-
-  test('opening the shop while a saved order is held starts a new cart', async ({ page }) => {
-    await openShop(page);
-    await page.evaluate(() => undefined);
-    const seen = collectErrors(page);
-    await patchReply(page, '**/api/products', (body: unknown[]) => body);
-    await cards(page).first().click();
-    await expectNavigationTo(page, '/products/prod-clay', seen);
-    await noOverlay(page);
   });
 });

@@ -21,13 +21,15 @@ import type { ShopOrderItem } from '../order-models';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (item(); as item) {
-      <ion-item lines="full" [button]="!disabled()" [detail]="false" (click)="select($event)">
+      <ion-item lines="full" [class.selectable]="!disabled()" (click)="select($event)">
         <ion-avatar slot="start">
           @if (item.product.images?.[0]; as image) {
             <img [src]="image" [alt]="item.product.name" />
           }
         </ion-avatar>
-        <ion-label class="name">{{ item.product.name }}</ion-label>
+        <ion-label class="name">
+          <button type="button" class="name-button" [disabled]="disabled()">{{ item.product.name }}</button>
+        </ion-label>
         <div class="counter" slot="end">
           <ion-button
             class="minus"
@@ -54,6 +56,18 @@ import type { ShopOrderItem } from '../order-models';
     }
   `,
   styles: `
+    .selectable {
+      cursor: pointer;
+    }
+    .name-button {
+      padding: 0;
+      border: 0;
+      background: none;
+      color: inherit;
+      font: inherit;
+      text-align: start;
+      cursor: inherit;
+    }
     .counter {
       display: flex;
       align-items: center;

@@ -7,6 +7,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
@@ -169,6 +170,7 @@ export class ProductPage extends ShopBasePage {
   readonly loadingAddingToCart = signal(false);
 
   protected readonly sliderLoaded = signal(false);
+  private requestedId: string | undefined;
   protected readonly windowWidth = signal(innerWidth);
   protected readonly slidesPerView = computed(() => getNumberOfSlides(this.windowWidth()));
   protected readonly cartCount = computed(() => this.ordersService.getCartCount());
@@ -189,7 +191,11 @@ export class ProductPage extends ShopBasePage {
 
   constructor() {
     super();
-    this.fetchProduct(this.route.snapshot.paramMap.get('id') ?? '');
+    // The screen may be kept for another product's address: each id is fetched.
+    this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => {
+      this.product.set(undefined);
+      this.fetchProduct(params.get('id') ?? '');
+    });
   }
 
   async onAddToCart(): Promise<void> {
@@ -213,6 +219,7 @@ export class ProductPage extends ShopBasePage {
   }
 
   private fetchProduct(id: string): void {
+    this.requestedId = id;
     let request;
     try {
       request = this.productsService.getProductById(id);
@@ -223,6 +230,7 @@ export class ProductPage extends ShopBasePage {
     }
     request.subscribe({
       next: (product) => {
+        if (id !== this.requestedId) return;
         if (!product || typeof product !== 'object') {
           this.failToLoad();
           return;
@@ -230,7 +238,9 @@ export class ProductPage extends ShopBasePage {
         this.product.set(product);
         if ((product.images?.length ?? 0) > 1) this.showSlider();
       },
-      error: () => this.failToLoad(),
+      error: () => {
+        if (id === this.requestedId) this.failToLoad();
+      },
     });
   }
 
@@ -243,6 +253,9 @@ export class ProductPage extends ShopBasePage {
 
   private failToLoad(): void {
     void this.networkError();
-    this.navCtrl.back();
+    // Opened straight from an address there is no screen of the app to go back to.
+    const navigationId = (history.state as { navigationId?: unknown } | null)?.navigationId;
+    if (typeof navigationId === 'number' && navigationId > 1) this.navCtrl.back();
+    else void this.navCtrl.navigateBack('products');
   }
 }
