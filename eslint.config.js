@@ -21,6 +21,23 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   {
+    // The demo backend states the wire format itself: an app record copied in would hide the app's faults.
+    files: ['demo-backend/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)src(/|$)',
+              message: 'The demo backend imports nothing from the app: write the record in demo-backend/core/wire.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},

@@ -6,14 +6,22 @@ import { Router } from './core/router';
 import { setAppDir } from './core/static';
 import { registerRoutes } from './routes';
 
-/** Starts the demo backend on `port` (0 picks a free one) and resolves once it listens. */
-export function startServer(port: number): Promise<Server> {
+export interface ServerOptions {
+  /** Serve the test-control endpoints under /__control/; only the browser tests need them. */
+  control?: boolean;
+}
+
+/**
+ * Starts the demo backend on `port` (0 picks a free one) and resolves once it listens. It listens
+ * on the loopback address only: the sample account and its password are public.
+ */
+export function startServer(port: number, options: ServerOptions = {}): Promise<Server> {
   const router = new Router();
   registerRoutes(router);
-  const server = createServer(createApp(router));
+  const server = createServer(createApp(router, options));
   return new Promise((done, fail) => {
     server.once('error', fail);
-    server.listen(port, () => {
+    server.listen(port, '127.0.0.1', () => {
       server.off('error', fail);
       done(server);
     });
@@ -35,7 +43,7 @@ if (isEntry) {
   const args = process.argv.slice(2);
   const staticFlag = args.indexOf('--static');
   if (staticFlag >= 0) setAppDir(args[staticFlag + 1]);
-  const server = await startServer(portFromArgs(args));
+  const server = await startServer(portFromArgs(args), { control: args.includes('--test-control') });
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : '?';
   console.log(`Demo backend listening on http://localhost:${port}`);

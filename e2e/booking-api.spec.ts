@@ -1,6 +1,6 @@
 import { pathSegment } from '../src/app/core/url';
 import { expect, test } from './fixtures';
-import { logIn } from './session';
+import { logIn, sampleCard } from './session';
 
 // The booking endpoints of the demo backend as the app's booking clients call them.
 const tenant = { 'x-tenant': 'demosalon' };
@@ -113,15 +113,7 @@ test('the waiting list belongs to the signed-in customer', async ({ request }) =
 test('a booking payment with new card details takes "sourceId" absent or null', async ({ request }) => {
   const { token } = await logIn(request);
   const headers = { ...tenant, 'x-user': token };
-  const card = {
-    number: '4242424242424242',
-    cardHolderName: 'Alex Morgan',
-    cvv: '123',
-    expMonth: '12',
-    expirationYear: '99',
-    zip: '',
-  };
-  const base = { amount: 10, bookingId: 'bk-1001', tip: null, card, isAuthorization: true };
+  const base = { amount: 10, bookingId: 'bk-1001', tip: null, card: sampleCard, isAuthorization: true };
   for (const data of [base, { ...base, sourceId: null }]) {
     const res = await request.post('/api/v2/payments', { headers, data });
     expect(res.ok(), await res.text()).toBe(true);

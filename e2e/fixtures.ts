@@ -59,7 +59,10 @@ function startBackend(): Promise<{ child: ChildProcess; url: string }> {
   return new Promise((resolve, reject) => {
     const staticDir = process.env.E2E_STATIC ?? 'dist/demo/browser';
     // One node process (no npx or tsx wrapper), so stopping it leaves nothing behind.
-    const args = ['--import', 'tsx', 'demo-backend/server.ts', '--port', '0', '--static', staticDir];
+    const args = [
+      ...['--import', 'tsx', 'demo-backend/server.ts', '--port', '0', '--static', staticDir],
+      '--test-control',
+    ];
     const child = spawn(process.execPath, args, {
       stdio: ['ignore', 'pipe', 'inherit'],
     });

@@ -4,6 +4,16 @@ import type { AuthResult, Customer } from '../src/app/core/models';
 /** The demo backend's sample customer (see demo-backend/data/customers.ts). */
 export const sampleLogin = { username: '+447700900123', password: 'demo1234' };
 
+/** Typed details of a demo test card that succeeds without a bank step. */
+export const sampleCard = {
+  number: '4242424242424242',
+  cardHolderName: 'Alex Morgan',
+  cvv: '123',
+  expMonth: '12',
+  expirationYear: '99',
+  zip: '',
+};
+
 const DB_NAME = 'vuridezoviz';
 const STORE_NAME = '_ionickv';
 

@@ -1,5 +1,5 @@
 import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
-import { handleControl, recordRequest, takeFailRule, type LoggedRequest } from './control';
+import { handleControl, recordRequest, redactSecrets, takeFailRule, type LoggedRequest } from './control';
 import { HttpError, applyCors, parseJson, readText, sendEmpty, sendError } from './http';
 import { splitPath, type Router } from './router';
 import { headerText, isKnownTenant } from './state';
@@ -26,7 +26,17 @@ function delay(ms: number): Promise<void> {
   return new Promise((done) => setTimeout(done, ms));
 }
 
-async function handle(router: Router, req: IncomingMessage, res: ServerResponse): Promise<void> {
+export interface AppOptions {
+  /** Serve /__control/; without it those paths are unknown like any other. */
+  control?: boolean;
+}
+
+async function handle(
+  router: Router,
+  options: AppOptions,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
   applyCors(req, res);
   const method = (req.method ?? 'GET').toUpperCase();
   if (method === 'OPTIONS') return sendEmpty(res, 204);
@@ -37,13 +47,15 @@ async function handle(router: Router, req: IncomingMessage, res: ServerResponse)
   const rawPath = rawUrl.split('?')[0];
   const text = method === 'GET' || method === 'HEAD' ? '' : await readText(req);
 
-  if (rawPath.startsWith('/__control/')) return handleControl(method, url, parseJson(text), res);
+  if (options.control && rawPath.startsWith('/__control/')) {
+    return handleControl(method, url, parseJson(text), res);
+  }
 
   const entry: LoggedRequest = {
     method,
     rawPath,
     path: rawPath,
-    query: loggedQuery(url.searchParams),
+    query: redactSecrets(loggedQuery(url.searchParams)) as LoggedRequest['query'],
     tenant: headerText(req, 'x-tenant') ?? null,
     user: headerText(req, 'x-user') ?? null,
     body: undefined,
@@ -53,9 +65,10 @@ async function handle(router: Router, req: IncomingMessage, res: ServerResponse)
   res.on('finish', () => (entry.status = res.statusCode));
   let body: unknown;
   try {
-    body = entry.body = parseJson(text);
+    body = parseJson(text);
+    entry.body = redactSecrets(body);
   } catch (error) {
-    entry.body = text;
+    entry.body = redactSecrets(text);
     throw error;
   }
   const segments = decodeSegments(rawPath);
@@ -80,9 +93,9 @@ async function handle(router: Router, req: IncomingMessage, res: ServerResponse)
 }
 
 /** The request listener: CORS, test control, request log, failure rules, static files and the API. */
-export function createApp(router: Router): RequestListener {
+export function createApp(router: Router, options: AppOptions = {}): RequestListener {
   return (req, res) => {
-    handle(router, req, res).catch((error: unknown) => {
+    handle(router, options, req, res).catch((error: unknown) => {
       if (error instanceof HttpError) return sendError(res, error.status, error.message);
       console.error('Demo backend error:', error);
       sendError(res, 500, 'Internal error');

@@ -34,6 +34,45 @@ export interface FailRule {
 let requestLog: LoggedRequest[] = [];
 let failRules: FailRule[] = [];
 
+/** What the log keeps in place of a secret: that the field was there, not its value. */
+export const redacted = '[redacted]';
+
+function isSecretKey(key: string, inCard: boolean): boolean {
+  const name = key.toLowerCase();
+  return (
+    name.includes('password') ||
+    name === 'cvv' ||
+    name === 'cvc' ||
+    name === 'cardnumber' ||
+    (inCard && name === 'number')
+  );
+}
+
+function isCard(key: string | undefined, value: object): boolean {
+  return (key !== undefined && /card/i.test(key)) || Object.keys(value).some((k) => /^(cvv|cvc)$/i.test(k));
+}
+
+/**
+ * A copy of a request body or query for the log, without passwords, card numbers and CVCs. A
+ * body that is not JSON is dropped whole when it mentions one of them.
+ */
+export function redactSecrets(value: unknown, key?: string): unknown {
+  if (typeof value === 'string') {
+    return key === undefined && /password|cvv|cvc|card/i.test(value) ? redacted : value;
+  }
+  if (Array.isArray(value)) return value.map((item) => redactSecrets(item, key ?? ''));
+  if (!value || typeof value !== 'object') return value;
+  const inCard = isCard(key, value);
+  return Object.fromEntries(
+    Object.entries(value).map(([name, field]) => [
+      name,
+      isSecretKey(name, inCard) && field !== null && field !== undefined
+        ? redacted
+        : redactSecrets(field, name),
+    ]),
+  );
+}
+
 export function recordRequest(entry: LoggedRequest): void {
   requestLog.push(entry);
 }

@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import { buildApps, type AppsData } from '../data/apps';
 import { buildLoyalty, type LoyaltyData } from '../data/bonuses';
 import { buildOrganizations, type TenantOrganization } from '../data/organization';
-import type { PushRegistration } from '../routes/notifications';
+import type { PushRegistration } from './wire';
 
 /** Everything one tenant holds; each endpoint family adds its own fields here and in `buildTenants`. */
 export interface TenantData {

@@ -1,4 +1,4 @@
-import type { MobileApp } from '../../src/app/shell/apps.service';
+import type { MobileApp } from '../core/wire';
 
 /** The tenant's native apps by platform: "0" iOS, "1" Android. */
 export type AppsData = Record<'0' | '1', MobileApp>;

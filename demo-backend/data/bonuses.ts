@@ -1,4 +1,4 @@
-import type { Bonus } from '../../src/app/account/bonuses.service';
+import type { Bonus } from '../core/wire';
 
 /** The salon's loyalty programme: the bonuses on offer and each customer's points. */
 export interface LoyaltyData {

@@ -1,5 +1,4 @@
-import type { Location, SalonService, Stylist } from '../../src/app/core/models';
-import type { DaySchedule, LookbookItem } from '../../src/app/booking/booking-models';
+import type { DaySchedule, Location, LookbookItem, SalonService, Stylist } from '../core/wire';
 import { demoSmsCode } from './customers';
 
 /** A barber as this server keeps it: the record the app sees, and where and what the barber works. */

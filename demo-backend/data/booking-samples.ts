@@ -1,6 +1,6 @@
-import { BookingState, type ServiceConfig } from '../../src/app/core/models';
+import { BookingState, type ServiceConfig } from '../core/wire';
 import type { Catalogue } from './booking-catalogue';
-import type { StoredBooking, StoredWaitingItem } from './booking-state';
+import type { StoredBooking, StoredWaitingItem } from './booking-records';
 import {
   addDays,
   bookingRecord,

@@ -3,10 +3,10 @@ import type {
   Location,
   SalonService,
   ServiceConfig,
+  ServicesWithCategories,
   Stylist,
   TimeSlot,
-} from '../../src/app/core/models';
-import type { ServicesWithCategories } from '../../src/app/booking/booking-models';
+} from '../core/wire';
 import { requireFields } from '../core/checks';
 import type { BarberRecord, Catalogue, ServiceRecord } from './booking-catalogue';
 import { slotDays } from './booking-catalogue';

@@ -1,4 +1,4 @@
-import { BookingState, type Booking, type Customer, type WaitingListItem } from '../../src/app/core/models';
+import { BookingState, type Customer } from '../core/wire';
 import { HttpError } from '../core/http';
 import { perTenant, tenantData } from '../core/state';
 import { buildCatalogues, slotDays, type BarberRecord, type Catalogue } from './booking-catalogue';
@@ -13,22 +13,9 @@ import {
   slotDateKey,
   startOfToday,
 } from './booking-slots';
+import type { StoredBooking, StoredWaitingItem } from './booking-records';
 
-/** A saved booking as this server keeps it. */
-export interface StoredBooking {
-  booking: Booking;
-  /** Whose booking it is. */
-  customerId: string;
-  /** The id of the booking's special link ("b/:tid"). */
-  specialId: string;
-  /** A new guest has not typed the SMS code yet. */
-  awaitingCode?: boolean;
-}
-
-export interface StoredWaitingItem {
-  item: WaitingListItem;
-  customerId: string;
-}
+export type { StoredBooking, StoredWaitingItem } from './booking-records';
 
 /** One tenant's booking side, changed by the calls until the next reset. */
 export interface BookingData {

@@ -1,4 +1,4 @@
-import type { Customer } from '../../src/app/core/models';
+import type { Customer } from '../core/wire';
 import { perTenant } from '../core/state';
 
 /** A customer account as this server keeps it. */

@@ -1,4 +1,4 @@
-import type { DeliveryMethod } from '../../src/app/shop/order-models';
+import type { DeliveryMethod } from '../core/wire';
 
 export const standardDeliveryId = 'delivery-standard';
 export const pickUpId = 'delivery-pickup';

@@ -1,5 +1,4 @@
-import { OrderState, type Location } from '../../src/app/core/models';
-import type { DeliveryMethod, ShopOrder } from '../../src/app/shop/order-models';
+import { OrderState, type DeliveryMethod, type Location, type ShopOrder } from '../core/wire';
 import { buildCatalogues } from './booking-catalogue';
 import { buildDeliveryMethods } from './delivery';
 import { sampleCustomerId } from './payments';

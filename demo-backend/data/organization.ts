@@ -1,6 +1,5 @@
-import { cloneDefaultSettings } from '../../src/app/core/default-settings';
-import type { Organization } from '../../src/app/core/organization';
-import type { OrganizationSettings, ScreenName } from '../../src/app/core/organization-settings';
+import { readFileSync } from 'node:fs';
+import type { Organization, OrganizationSettings } from '../core/wire';
 
 /** One tenant's organization in each of its languages; unknown languages get `defaultLanguage`. */
 export interface TenantOrganization {
@@ -8,55 +7,43 @@ export interface TenantOrganization {
   byLanguage: Record<string, Organization>;
 }
 
-type Texts = { [S in ScreenName]?: Record<string, string> };
+type Texts = Record<string, Record<string, string>>;
 
-/** The salon's own texts in place of the app's defaults. */
-const salonTexts: Record<'en' | 'sv', Texts> = {
-  en: {
-    tabs: { homeTab: 'Start', locationsTab: 'Our salons', aboutTab: 'About us' },
-    welcome: {
-      toolbarText: 'Welcome to Northside',
-      appointmentsButtonText: 'My appointments',
-      barbersButtonText: 'Our barbers',
-    },
-    locations: { toolbarText: 'Our salons' },
-    about: { toolbarText: 'About Northside' },
+/**
+ * The salon's settings in its default language, English. Read afresh for every build, so one
+ * organization's copy never shares a leaf with another's.
+ */
+function salonSettings(): OrganizationSettings {
+  const file = new URL('./salon-settings.json', import.meta.url);
+  return JSON.parse(readFileSync(file, 'utf8')) as OrganizationSettings;
+}
+
+/** The salon's own Swedish texts; the rest of its settings are as in English. */
+const swedishTexts: Texts = {
+  tabs: { homeTab: 'Hem', locationsTab: 'Våra salonger', aboutTab: 'Om oss' },
+  welcome: {
+    toolbarText: 'Välkommen till Northside',
+    appointmentsButtonText: 'Mina bokningar',
+    barbersButtonText: 'Våra barberare',
+    servicesButtonText: 'Tjänster',
+    shopButtonText: 'Butik',
   },
-  sv: {
-    tabs: { homeTab: 'Hem', locationsTab: 'Våra salonger', aboutTab: 'Om oss' },
-    welcome: {
-      toolbarText: 'Välkommen till Northside',
-      appointmentsButtonText: 'Mina bokningar',
-      barbersButtonText: 'Våra barberare',
-      servicesButtonText: 'Tjänster',
-      shopButtonText: 'Butik',
-    },
-    locations: { toolbarText: 'Våra salonger' },
-    about: { toolbarText: 'Om Northside' },
-  },
+  locations: { toolbarText: 'Våra salonger' },
+  about: { toolbarText: 'Om Northside' },
 };
 
-function salonSettings(texts: Texts): OrganizationSettings {
-  const settings = cloneDefaultSettings();
-  // Paths on this server; the organization endpoint makes them absolute for the caller's host.
-  settings.images.background.value = '/images/background.svg';
-  settings.images.logo.value = '/images/logo.svg';
-  settings.theme.primary.value = '#1e3a5f';
-  settings.theme.secondary.value = '#f2c14e';
-  settings.theme.tertiary.value = '#3d5a80';
-  // A deeper red than the default keeps white text on danger buttons readable.
-  settings.theme.danger.value = '#c0392b';
-  const screens = settings.screens as unknown as Record<string, Record<string, { value: string }>>;
+function withTexts(settings: OrganizationSettings, texts: Texts): OrganizationSettings {
   for (const [screen, keys] of Object.entries(texts)) {
     for (const [key, text] of Object.entries(keys)) {
-      if (!screens[screen]?.[key]) throw new Error(`No default text ${screen}.${key}`);
-      screens[screen][key].value = text;
+      const leaf = settings.screens[screen]?.[key];
+      if (!leaf) throw new Error(`No text ${screen}.${key} in the salon's settings`);
+      leaf.value = text;
     }
   }
   return settings;
 }
 
-function northside(languageId: string, description: string, texts: Texts): Organization {
+function northside(languageId: string, description: string, settings: OrganizationSettings): Organization {
   return {
     name: 'Northside Barbers',
     languageId,
@@ -65,7 +52,7 @@ function northside(languageId: string, description: string, texts: Texts): Organ
     currency: '£',
     phoneCode: '+44',
     tenant: 'demosalon',
-    settings: salonSettings(texts),
+    settings,
     hasLoyalty: true,
     hasShop: true,
     waitlistDisabled: false,
@@ -113,13 +100,13 @@ export function buildOrganizations(): Record<string, TenantOrganization> {
           'en',
           'Classic cuts, hot-towel shaves and beard trims in two salons north of the river. ' +
             'Book your chair in a minute and skip the queue.',
-          salonTexts.en,
+          salonSettings(),
         ),
         sv: northside(
           'sv',
           'Klassiska klippningar, rakning med varm handduk och skäggtrimning i två salonger norr om floden. ' +
             'Boka din stol på en minut och slipp kön.',
-          salonTexts.sv,
+          withTexts(salonSettings(), swedishTexts),
         ),
       },
     },

@@ -1,6 +1,9 @@
-import type { EmployeeProviderData } from '../../src/app/core/models';
-import { PayTimeState } from '../../src/app/core/models';
-import type { ProviderDetails, SquareLocationDetails } from '../../src/app/payments/payment-models';
+import {
+  PayTimeState,
+  type EmployeeProviderData,
+  type ProviderDetails,
+  type SquareLocationDetails,
+} from '../core/wire';
 
 /** The sample customer of the demo salon. */
 export const sampleCustomerId = 'cust-1';

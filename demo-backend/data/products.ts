@@ -1,26 +1,4 @@
-/** The shop's records as the backend sends them (GET api/products and its lines and categories). */
-export interface ProductLine {
-  id: string;
-  name: string;
-}
-
-export interface ProductCategory {
-  id: string;
-  name: string;
-}
-
-export interface Product {
-  id: string;
-  name: string;
-  price: number;
-  /** Paths on this server; the route gives them its own address. */
-  images?: string[];
-  description?: string;
-  /** Stock. */
-  quantity?: number;
-  line?: ProductLine | null;
-  category?: ProductCategory | null;
-}
+import type { Product, ProductCategory, ProductLine } from '../core/wire';
 
 export const productLines: ProductLine[] = [
   { id: 'line-classic', name: 'Northside Classics' },

@@ -1,6 +1,4 @@
-import type { Payment } from '../../src/app/core/models';
-import type { DeliveryMethod, ShopOrder } from '../../src/app/shop/order-models';
-import type { Product } from '../../src/app/shop/product-models';
+import type { DeliveryMethod, Payment, Product, ShopOrder } from '../core/wire';
 import { perTenant } from '../core/state';
 import { buildDeliveryMethods } from './delivery';
 import { buildOrders, firstOrderNumber } from './orders';

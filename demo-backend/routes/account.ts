@@ -3,7 +3,7 @@ import { requireFields } from '../core/checks';
 import { HttpError } from '../core/http';
 import type { Router } from '../core/router';
 import { state } from '../core/state';
-import type { AuthResult, Customer } from '../../src/app/core/models';
+import type { AuthResult, Customer } from '../core/wire';
 import { accountsState, demoSmsCode, type Account } from '../data/customers';
 
 interface Registration {

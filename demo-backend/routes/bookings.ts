@@ -5,16 +5,14 @@ import {
   type Address,
   type Booking,
   type BookingSaveResult,
+  type CalendarDay,
+  type CancelationPolicy,
+  type CancellationData,
+  type CancellationValue,
   type Customer,
+  type NoticeCheck,
   type ServiceConfig,
-} from '../../src/app/core/models';
-import type {
-  CalendarDay,
-  CancelationPolicy,
-  CancellationData,
-  CancellationValue,
-  NoticeCheck,
-} from '../../src/app/booking/booking-models';
+} from '../core/wire';
 import { requireFields } from '../core/checks';
 import { HttpError, baseAddress } from '../core/http';
 import type { Router } from '../core/router';

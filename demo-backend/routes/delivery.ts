@@ -1,5 +1,4 @@
-import type { Product } from '../../src/app/shop/product-models';
-import type { DeliveryMethod } from '../../src/app/shop/order-models';
+import type { DeliveryMethod, Product } from '../core/wire';
 import { requireFields } from '../core/checks';
 import { HttpError } from '../core/http';
 import type { RequestContext, Router } from '../core/router';

@@ -2,12 +2,7 @@ import { requireFields } from '../core/checks';
 import { HttpError } from '../core/http';
 import type { Router } from '../core/router';
 import { tenantData } from '../core/state';
-
-export interface PushRegistration {
-  customerId: string;
-  registrationId: string;
-  registrationType: 'APNS' | 'FCM';
-}
+import type { PushRegistration } from '../core/wire';
 
 // No sign-in needed: a guest who booked registers with the customer id the booking gave.
 export function register(router: Router): void {

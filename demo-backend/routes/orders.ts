@@ -1,6 +1,12 @@
-import { OrderState, type Address, type Location } from '../../src/app/core/models';
-import type { DeliveryCountry, DeliveryMethod, ShopOrder } from '../../src/app/shop/order-models';
-import type { Product } from '../../src/app/shop/product-models';
+import {
+  OrderState,
+  type Address,
+  type DeliveryCountry,
+  type DeliveryMethod,
+  type Location,
+  type Product,
+  type ShopOrder,
+} from '../core/wire';
 import { requireFields } from '../core/checks';
 import { HttpError } from '../core/http';
 import type { RequestContext, Router } from '../core/router';
@@ -139,10 +145,10 @@ function saveOrder({ tenant, body, req }: RequestContext) {
 /** Shipped orders can no longer be cancelled; collected ones can until completed. */
 function cancellable(order: ShopOrder): boolean {
   if (order.isPayed) return false;
-  const states = order.deliveryMethod?.isShipping
+  const states: OrderState[] = order.deliveryMethod?.isShipping
     ? [OrderState.Created, OrderState.Draft]
     : [OrderState.Created, OrderState.Draft, OrderState.Confirmed];
-  return states.includes(order.state as OrderState);
+  return order.state !== undefined && states.includes(order.state);
 }
 
 function cancelOrder({ tenant, params, customerId }: RequestContext): undefined {

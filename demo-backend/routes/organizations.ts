@@ -2,7 +2,7 @@ import { baseAddress } from '../core/http';
 import type { Router } from '../core/router';
 import { tenantData } from '../core/state';
 import { countries } from '../data/organization';
-import type { Organization } from '../../src/app/core/organization';
+import type { Organization } from '../core/wire';
 
 /** The organization in the asked language, with our own image paths made absolute. */
 function organizationFor(tenant: string, lang: string | undefined, base: string): Organization {

@@ -1,5 +1,4 @@
-import { OrderState, PaymentState, PaymentTarget, type Payment } from '../../src/app/core/models';
-import type { CardDetail } from '../../src/app/payments/payment-models';
+import { OrderState, PaymentState, PaymentTarget, type CardDetail, type Payment } from '../core/wire';
 import { requireFields } from '../core/checks';
 import { HttpError, baseAddress } from '../core/http';
 import type { RequestContext, Router } from '../core/router';

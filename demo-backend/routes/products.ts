@@ -1,6 +1,7 @@
 import { HttpError, baseAddress } from '../core/http';
 import type { Router } from '../core/router';
-import { catalogues, productCategories, productLines, type Product } from '../data/products';
+import type { Product } from '../core/wire';
+import { catalogues, productCategories, productLines } from '../data/products';
 import { shopState } from '../data/shop-state';
 
 /** A copy whose image paths carry this server's address. */

@@ -1,4 +1,4 @@
-import type { ServiceConfig, WaitingListItem } from '../../src/app/core/models';
+import type { ServiceConfig, WaitingListItem } from '../core/wire';
 import { requireFields } from '../core/checks';
 import { HttpError, baseAddress } from '../core/http';
 import type { Router } from '../core/router';
