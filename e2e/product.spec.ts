@@ -79,6 +79,7 @@ test.describe('product screen', () => {
     await expect(cart.locator('ion-badge')).toHaveText('1');
     const chip = product(page).getByRole('button', { name: 'In cart' });
     await expect(chip).toBeVisible();
+    expect(await accessibilityViolations(page, 'app-product')).toEqual([]);
     await chip.click();
     await expectNavigationTo(page, '/order', seen);
     await expect(screen(page, 'app-order').locator('app-cart-item')).toContainText('Safety Razor');

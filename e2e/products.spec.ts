@@ -289,3 +289,36 @@ test.describe('product list', () => {
     await expect(filtersMenu(page).locator('ion-range')).toHaveJSProperty('max', 0);
   });
 });
+
+test.describe('shop at 1280 px', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the list and the order screen show the web header bar, the product screen its own toolbar', async ({
+    page,
+  }) => {
+    await openShop(page);
+    await expect(list(page).locator('app-smart-bar ion-toolbar')).toBeVisible();
+    await expect(list(page).locator('app-shop-toolbar ion-toolbar')).toBeHidden();
+    // As many columns of at least 180 px as fit.
+    const xs = await cards(page).evaluateAll((els) =>
+      els.map((el) => Math.round(el.getBoundingClientRect().x)),
+    );
+    expect(new Set(xs).size).toBe(6);
+    expect(await accessibilityViolations(page, 'app-list')).toEqual([]);
+
+    await cards(page).filter({ hasText: 'Safety Razor' }).click();
+    const product = screen(page, 'app-product');
+    await expect(product.locator('app-shop-toolbar ion-toolbar')).toBeVisible();
+    await expect(product.locator('app-smart-bar')).toHaveCount(0);
+    await product.getByRole('button', { name: 'To cart' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await product.locator('.cart-button').click();
+
+    const order = screen(page, 'app-order');
+    await expect(order.locator('app-smart-bar ion-toolbar')).toBeVisible();
+    await expect(order.locator('ion-toolbar.mobile-item')).toBeHidden();
+    await order.locator('.select-method').click();
+    await expect(page.locator('app-delivery-methods app-delivery-method-item')).toHaveCount(2);
+    expect(await accessibilityViolations(page, 'app-delivery-methods')).toEqual([]);
+  });
+});

@@ -154,6 +154,11 @@ export function getNumberOfSlides(width: number): number {
       justify-content: space-between;
       gap: 12px;
     }
+    /* The success colour darkened enough to read on the salon's light background. */
+    .in-cart {
+      color: color-mix(in srgb, var(--ion-color-success) 50%, #000);
+      border-color: var(--ion-color-success);
+    }
     .price {
       font-size: 1.4em;
       font-weight: bold;
