@@ -216,7 +216,16 @@ test.describe('product list', () => {
 
   test('closing the filters menu applies the filters under edit', async ({ page }) => {
     await openShop(page);
+    await list(page).locator('.sorting-button').click();
+    await expect.poll(() => sortMenu(page).evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
+    expect(await accessibilityViolations(page, 'ion-menu[menu-id="sort"]')).toEqual([]);
+    await sortMenu(page).getByRole('button', { name: 'Apply' }).click();
+    await expect(sortMenu(page)).toBeHidden();
     await openFilters(page);
+    await expect
+      .poll(() => filtersMenu(page).evaluate((menu: HTMLIonMenuElement) => menu.isOpen()))
+      .toBe(true);
+    expect(await accessibilityViolations(page, 'ion-menu[menu-id="filters"]')).toEqual([]);
     await filtersMenu(page).getByLabel('Name').fill('comb');
     await filtersMenu(page).getByRole('button', { name: 'Close' }).click();
     await expect(cards(page)).toHaveCount(1);
@@ -227,6 +236,10 @@ test.describe('product list', () => {
     await openShop(page);
     await openFilters(page);
     await filtersMenu(page).getByLabel('Name').fill('beard');
+    // Closed the way the device's back button does, without applying.
+    await expect
+      .poll(() => filtersMenu(page).evaluate((menu: HTMLIonMenuElement) => menu.isOpen()))
+      .toBe(true);
     await page.evaluate(() =>
       (document.querySelector('ion-menu[menu-id="filters"]') as HTMLIonMenuElement).close(),
     );

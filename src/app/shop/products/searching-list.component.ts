@@ -48,6 +48,14 @@ export interface PickItem {
     IonFooter,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // The screens' content is see-through to the salon's background; the modal has its own.
+  styles: `
+    ion-content,
+    ion-footer ion-toolbar {
+      --background: var(--ion-background-color, #fff);
+      --color: var(--ion-text-color, #000);
+    }
+  `,
   template: `
     @if (settings()) {
       <ion-header>
