@@ -67,6 +67,13 @@ test.describe('product list', () => {
     await expect(page).toHaveURL(/\/tabs\/home$/);
   });
 
+  test('a card opens from the keyboard too', async ({ page }) => {
+    await openShop(page);
+    await cards(page).filter({ hasText: 'Beard Balm' }).focus();
+    await page.keyboard.press('Space');
+    await expect(page).toHaveURL(/\/products\/prod-balm$/);
+  });
+
   test('pages 60 products, then 12 more; applying starts again at 60 at the top', async ({
     page,
     backend,

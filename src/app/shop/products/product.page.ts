@@ -95,6 +95,7 @@ export function getNumberOfSlides(width: number): number {
                 tabindex="0"
                 (click)="onGoToCheckout()"
                 (keydown.enter)="onGoToCheckout()"
+                (keydown.space)="$event.preventDefault(); onGoToCheckout()"
                 >{{ text('product', 'inCartText') }}</ion-chip
               >
             } @else {
