@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
-import { accessibilityViolations, expect, test } from './fixtures';
-import { openedWindows, patchReply, recordOpenedWindows } from './picker-helpers';
-
-/** Changes fields of the organization reply. */
-function patchOrganization(page: Page, fields: Record<string, unknown>): Promise<void> {
-  return patchReply<object>(page, '**/api/v2/organizations*', (organization) => ({
-    ...organization,
-    ...fields,
-  }));
-}
+import {
+  accessibilityViolations,
+  desktop,
+  expect,
+  openedWindows,
+  patchOrganization,
+  patchReply,
+  recordOpenedWindows,
+  test,
+} from './fixtures';
 
 /** Changes fields of one store-app record (0 iOS, 1 Android). */
 function patchApp(page: Page, platform: 0 | 1, fields: Record<string, unknown>): Promise<void> {
@@ -265,13 +265,7 @@ test.describe('home: install prompt on the mobile web', () => {
 });
 
 test.describe('home: store badges on a desktop', () => {
-  test.use({
-    viewport: { width: 1280, height: 800 },
-    isMobile: false,
-    hasTouch: false,
-    userAgent:
-      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Safari/537.36',
-  });
+  test.use(desktop);
   const outside = (url: string) => url.replace('//localhost', '//127.0.0.1');
 
   test('both records with a store address: the two badges, each opening its store', async ({

@@ -1,4 +1,3 @@
-import { pathSegment } from '../src/app/core/url';
 import { expect, test } from './fixtures';
 import { logIn, sampleCard } from './session';
 
@@ -10,8 +9,8 @@ test('an id holding "/", "?" and "../" reaches the backend as one encoded segmen
   backend,
 }) => {
   const id = 'a/b?c../../locations';
-  // The same segment the booking client builds for the special link.
-  const res = await request.get(`/api/bookings/special/${pathSegment(id)}`, { headers: tenant });
+  // Encoded as the booking client encodes a segment of the special link.
+  const res = await request.get(`/api/bookings/special/${encodeURIComponent(id)}`, { headers: tenant });
   expect(res.status()).toBe(404);
   expect(await res.json()).toEqual({ message: 'Booking not found' });
 

@@ -1,5 +1,15 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { accessibilityViolations, expect, test, watchNavigation, type Backend } from './fixtures';
+import {
+  accessibilityViolations,
+  calls,
+  editReply,
+  expect,
+  onlyLocations,
+  patchOrganization,
+  screen,
+  test,
+  watchNavigation,
+} from './fixtures';
 
 // Special links of the sample salon's bookings.
 const links = {
@@ -10,28 +20,6 @@ const links = {
   canceled: 'tid-bk-0980',
   completed: 'tid-P4R8W2',
 };
-
-/** Replaces a JSON reply of the demo backend by an edited copy. */
-async function editReply<T>(route: Route, edit: (reply: T) => unknown): Promise<void> {
-  const response = await route.fetch();
-  await route.fulfill({ response, json: edit((await response.json()) as T) });
-}
-
-function onlyLocations(page: Page, ids: string[]): Promise<void> {
-  return page.route('**/api/locations', (route) =>
-    editReply<{ id: string }[]>(route, (all) => all.filter((location) => ids.includes(location.id))),
-  );
-}
-
-function patchOrganization(page: Page, patch: Record<string, unknown>): Promise<void> {
-  return page.route('**/api/v2/organizations*', (route) =>
-    editReply<Record<string, unknown>>(route, (organization) => ({ ...organization, ...patch })),
-  );
-}
-
-async function requestsTo(backend: Backend, path: string) {
-  return (await backend.requests(path)).filter((request) => request.path === path);
-}
 
 /** In the table: the first free slot of this month, or of the next when this one has none left. */
 async function pickFirstFreeSlot(page: Page): Promise<void> {
@@ -54,6 +42,15 @@ const barberRow = (page: Page) => editor(page).locator('app-stylist-item');
 const slotRow = (page: Page) => editor(page).locator('.slot-row ion-item');
 const button = (page: Page, name: string) => editor(page).getByRole('button', { name, exact: true });
 
+/**
+ * Presses the editor's Back button and waits until the app went for the bookings list. A
+ * press that opened a picker before it would have been handled, and seen, by then.
+ */
+async function leaveByBack(page: Page, opened: string[]): Promise<void> {
+  await editor(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await expect.poll(() => opened.includes('bookings')).toBe(true);
+}
+
 test.describe('a new booking', () => {
   test('with one location shows it at once without arrow and asks for the single barber', async ({
     page,
@@ -64,7 +61,7 @@ test.describe('a new booking', () => {
     await expect(locationRow(page)).toContainText('Northside City');
     await expect(locationRow(page).locator('ion-icon[name="chevron-forward"]')).toHaveCount(0);
     await expect
-      .poll(async () => (await requestsTo(backend, '/api/bookings/v2/location/loc-city/employees')).length)
+      .poll(async () => (await calls(backend, '/api/bookings/v2/location/loc-city/employees')).length)
       .toBe(1);
     // Three barbers fit, so none is taken.
     await expect(editor(page).locator('.barber-select')).toBeVisible();
@@ -154,6 +151,8 @@ test.describe('the barber link', () => {
     const opened = watchNavigation(page);
     await page.goto('/book/nobody');
     await expect(page).toHaveURL(/\/locations$/);
+    // The picker's own list has arrived, so its request is counted in `before`.
+    await expect(screen(page, 'app-locations').locator('app-location-item').first()).toBeVisible();
     // Leaving the picker without a choice shows the editor, which asks again but stays.
     const before = (await backend.requests('/api/locations')).length;
     await page.goBack();
@@ -185,12 +184,13 @@ test.describe('the special link', () => {
     await expect(editor(page).getByRole('button', { name: 'Clear date and time' })).toBeVisible();
     // No locations are loaded on this route: the location cannot be changed.
     await expect(locationRow(page).locator('ion-icon[name="chevron-forward"]')).toHaveCount(0);
-    await locationRow(page).click();
-    expect(await backend.requests('/api/locations')).toHaveLength(0);
     // The change notice is asked for the booking shown.
     const checks = await backend.requests('/api/bookings/bk-1001/can-edit');
     expect(checks.map((r) => r.query['lang'])).toEqual(['en']);
-    expect(opened.filter((path) => path === 'locations')).toHaveLength(0);
+    await locationRow(page).click();
+    await leaveByBack(page, opened);
+    expect(await backend.requests('/api/locations')).toHaveLength(0);
+    expect(opened).not.toContain('locations');
   });
 
   test('locks the rows of a paid booking', async ({ page }) => {
@@ -202,7 +202,7 @@ test.describe('the special link', () => {
     await expect(editor(page).getByRole('button', { name: 'Clear date and time' })).toHaveCount(0);
     await barberRow(page).click();
     await slotRow(page).click();
-    await expect(page).toHaveURL(new RegExp(`/b/${links.paid}$`));
+    await leaveByBack(page, opened);
     expect(opened.filter((path) => path === 'stylists' || path === 'table')).toHaveLength(0);
   });
 });
@@ -452,6 +452,7 @@ test.describe('buttons', () => {
     await expect(editor(page).locator('.note-row ion-textarea')).toHaveAttribute('disabled', '');
     await barberRow(page).click();
     await slotRow(page).click();
+    await leaveByBack(page, opened);
     expect(opened.filter((path) => path === 'stylists' || path === 'table')).toHaveLength(0);
   });
 
@@ -459,10 +460,8 @@ test.describe('buttons', () => {
     const opened = watchNavigation(page);
     await page.goto(`/b/${links.completed}`);
     await button(page, 'Feedback').click();
+    // Seen through the router until the feedback screen is built.
     await expect.poll(() => opened.includes('feedback')).toBe(true);
-    if (page.url().endsWith('/feedback')) {
-      expect(await page.evaluate(() => (history.state as { bookingId?: string }).bookingId)).toBe('bk-0990');
-    }
   });
 });
 

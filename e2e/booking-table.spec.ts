@@ -1,5 +1,15 @@
-import type { Page, Request, Route } from '@playwright/test';
-import { accessibilityViolations, expect, test, watchNavigation, type Backend } from './fixtures';
+import type { Page, Request } from '@playwright/test';
+import {
+  accessibilityViolations,
+  type Backend,
+  editReply,
+  expect,
+  noOverlay,
+  onlyLocations,
+  patchOrganization,
+  test,
+  watchNavigation,
+} from './fixtures';
 
 interface Slot {
   time: string;
@@ -61,23 +71,6 @@ function monthGrid(
   return weeks;
 }
 
-async function editReply<T>(route: Route, edit: (reply: T) => unknown): Promise<void> {
-  const response = await route.fetch();
-  await route.fulfill({ response, json: edit((await response.json()) as T) });
-}
-
-function onlyCityLocation(page: Page): Promise<void> {
-  return page.route('**/api/locations', (route) =>
-    editReply<{ id: string }[]>(route, (all) => all.filter((location) => location.id === 'loc-city')),
-  );
-}
-
-function patchOrganization(page: Page, patch: Record<string, unknown>): Promise<void> {
-  return page.route('**/api/v2/organizations*', (route) =>
-    editReply<Record<string, unknown>>(route, (organization) => ({ ...organization, ...patch })),
-  );
-}
-
 /** Answers the dates of `year`/`month` with the given weeks. */
 function serveMonth(page: Page, year: number, month: number, weeks: Day[][]): Promise<void> {
   return page.route(`**/api/bookings/v2/location/*/${year}/${month}/dates*`, (route) =>
@@ -101,11 +94,10 @@ const monthButtons = (page: Page) => table(page).locator('button.month');
 const dayButton = (page: Page, text: string) =>
   table(page).locator('ion-button.day', { hasText: new RegExp(`^\\s*${text}\\s*$`) });
 const slotButtons = (page: Page) => table(page).locator('ion-button.slot');
-const noOverlay = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 
 /** A new booking at the city salon, then the table. */
 async function openTableForNewBooking(page: Page): Promise<void> {
-  await onlyCityLocation(page);
+  await onlyLocations(page, ['loc-city']);
   await page.goto('/booking');
   await expect(page.locator('app-location-item')).toContainText('Northside City');
   await page.locator('.slot-select').click();
@@ -443,7 +435,7 @@ test('without a booking under edit goes back to the editor and asks for nothing'
   page.on('request', (request) => {
     if (request.url().includes('/dates')) datesSent.push(request);
   });
-  await onlyCityLocation(page);
+  await onlyLocations(page, ['loc-city']);
   await page.goto('/table');
   await expect(page).toHaveURL(/\/booking$/);
   await expect(page.locator('app-booking').last()).toBeVisible();

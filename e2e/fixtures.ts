@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page, type Request } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Request, type Route } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 
 export interface FailRule {
@@ -100,6 +100,15 @@ export const test = base.extend<{ backend: Backend }, { workerBackend: Backend }
 
 export { expect };
 
+/** A desktop browser: wide window, mouse and a desktop system's user agent. */
+export const desktop = {
+  viewport: { width: 1280, height: 800 },
+  isMobile: false,
+  hasTouch: false,
+  userAgent:
+    'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Safari/537.36',
+};
+
 /** The organization's API requests the page sent, as Playwright saw them. */
 export function apiRequests(page: Page): Request[] {
   const seen: Request[] = [];
@@ -129,8 +138,127 @@ export async function accessibilityViolations(
 }
 
 /**
- * Paths the app navigated to, or tried to: a screen that is not built yet is refused by the
- * router, which the app logs.
+ * The points of a control (a grid over its box, away from rounded corners) where a tap would
+ * land on something else: every visible part of a control must press it.
+ */
+export function pointsNotPressing(control: Locator): Promise<string[]> {
+  return control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const misses: string[] = [];
+    for (const fx of [0.2, 0.35, 0.5, 0.65, 0.8]) {
+      for (const fy of [0.2, 0.35, 0.5, 0.65, 0.8]) {
+        const x = box.left + box.width * fx;
+        const y = box.top + box.height * fy;
+        let hit = document.elementFromPoint(x, y);
+        while (hit?.shadowRoot) {
+          const inner = hit.shadowRoot.elementFromPoint(x, y);
+          if (!inner || inner === hit) break;
+          hit = inner;
+        }
+        // Up the tree as drawn: slotted content belongs to its slot, a shadow root to its host.
+        let node: Node | null = hit;
+        while (node && node !== element) {
+          const slot = node instanceof Element || node instanceof Text ? node.assignedSlot : null;
+          node = slot ?? (node.parentNode instanceof ShadowRoot ? node.parentNode.host : node.parentNode);
+        }
+        if (!node)
+          misses.push(`${Math.round(x)},${Math.round(y)}: ${hit?.tagName.toLowerCase() ?? 'nothing'}`);
+      }
+    }
+    return misses;
+  });
+}
+
+let navigationId = 1_000_000;
+
+/**
+ * Opens a path of the running app with a navigation state, the way a screen that opens a
+ * picker does (the router reads the state of the history entry it is sent to).
+ */
+export async function openWithState(page: Page, path: string, state: Record<string, unknown>): Promise<void> {
+  navigationId += 1;
+  await page.evaluate(
+    ({ path, state, id }) => {
+      const full = { ...state, navigationId: id };
+      history.pushState(full, '', path);
+      dispatchEvent(new PopStateEvent('popstate', { state: full }));
+    },
+    { path, state, id: navigationId },
+  );
+  await expect(page).toHaveURL(pathPattern(path));
+}
+
+/** The shown instance of a screen (the kit keeps the screens below it in the page, hidden). */
+export function screen(page: Page, selector: string): Locator {
+  return page.locator(selector).filter({ visible: true });
+}
+
+export function pathPattern(path: string): RegExp {
+  return new RegExp(`^[^?#]*${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?:[?#].*)?$`);
+}
+
+/** Answers one call with the given JSON instead of the backend (for lists the sample data lacks). */
+export async function replyWith(
+  page: Page,
+  url: string | RegExp,
+  body: unknown,
+  method = 'GET',
+): Promise<void> {
+  await page.route(url, async (route) => {
+    if (route.request().method() !== method) return route.fallback();
+    await route.fulfill({ json: body });
+  });
+}
+
+/** Replaces a JSON reply of the demo backend by an edited copy, inside a route handler. */
+export async function editReply<T>(route: Route, edit: (reply: T) => unknown): Promise<void> {
+  const response = await route.fetch();
+  await route.fulfill({ response, json: edit((await response.json()) as T) });
+}
+
+/** Changes the backend's JSON reply of every call to `url`. */
+export async function patchReply<T>(
+  page: Page,
+  url: string | RegExp,
+  patch: (body: T) => unknown,
+): Promise<void> {
+  await page.route(url, async (route) => {
+    if (route.request().method() === 'OPTIONS') return route.fallback();
+    await editReply(route, patch);
+  });
+}
+
+/** Changes fields of the organization reply. */
+export function patchOrganization(page: Page, fields: Record<string, unknown>): Promise<void> {
+  return patchReply<object>(page, '**/api/v2/organizations*', (organization) => ({
+    ...organization,
+    ...fields,
+  }));
+}
+
+/** Lists only the locations with these ids. */
+export function onlyLocations(page: Page, ids: string[]): Promise<void> {
+  return patchReply<{ id: string }[]>(page, '**/api/locations', (all) =>
+    all.filter((location) => ids.includes(location.id)),
+  );
+}
+
+/** The calls the app made to a path, in order, optionally of one method only. */
+export async function calls(backend: Backend, path: string, method?: string): Promise<LoggedRequest[]> {
+  const logged = await backend.requests(path);
+  return logged.filter((request) => request.path === path && (!method || request.method === method));
+}
+
+/** Waits until the app made a call to a path and gives the last one. */
+export async function lastCall(backend: Backend, path: string, method?: string): Promise<LoggedRequest> {
+  await expect.poll(async () => (await calls(backend, path, method)).length).toBeGreaterThan(0);
+  const found = await calls(backend, path, method);
+  return found[found.length - 1];
+}
+
+/**
+ * Paths the app went to (without the leading "/"), or tried to: a screen that is not built
+ * yet has no route, and the router then reports that no route matches that path.
  */
 export function watchNavigation(page: Page): string[] {
   const opened: string[] = [];
@@ -142,4 +270,57 @@ export function watchNavigation(page: Page): string[] {
     if (refused) opened.push(refused[1]);
   });
   return opened;
+}
+
+/** The navigation watcher under its older name. */
+export const collectErrors = watchNavigation;
+
+/** Waits until the app went to a path (or tried to), as `watchNavigation` saw it. */
+export async function expectNavigationTo(page: Page, path: string, opened: string[]): Promise<void> {
+  const pattern = pathPattern(path);
+  await expect
+    .poll(() => pattern.test(page.url()) || opened.some((seen) => pattern.test(`/${seen}`)))
+    .toBe(true);
+}
+
+/** Starts a new booking at a location through its screen; the app is then on "booking". */
+export async function startBookingAt(page: Page, locationId: string): Promise<void> {
+  await page.goto(`/location/${locationId}`);
+  const editorReady = page.waitForResponse('**/api/bookings/has-notes');
+  await screen(page, 'app-location').getByRole('button', { name: 'Book Appointment' }).click();
+  await expect(page).toHaveURL(pathPattern('/booking'));
+  await editorReady;
+  await noOverlay(page);
+}
+
+/** Waits until no loading overlay covers the screens, as a customer would before the next tap. */
+export async function noOverlay(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-router-outlet[aria-hidden="true"]')).toHaveCount(0);
+}
+
+/** Makes a new waiting-list entry at a location through the locations picker; the app is then on "waiting-list-item". */
+export async function startWaitingListEntryAt(page: Page, locationName: string): Promise<void> {
+  const opened = watchNavigation(page);
+  await page.goto('/tabs/home');
+  await expect(screen(page, 'app-home')).toBeVisible();
+  await openWithState(page, '/locations', { isFromWaitingListItem: true });
+  await screen(page, 'app-locations').locator('app-location-item', { hasText: locationName }).click();
+  await expectNavigationTo(page, '/waiting-list-item', opened);
+}
+
+/** Records window.open calls instead of opening windows. */
+export async function recordOpenedWindows(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: unknown[][] = [];
+    (window as unknown as { __opened: unknown[][] }).__opened = opened;
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+}
+
+export function openedWindows(page: Page): Promise<unknown[][]> {
+  return page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened);
 }

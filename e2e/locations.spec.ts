@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { Location } from '../src/app/core/models';
-import { accessibilityViolations, expect, test } from './fixtures';
 import {
+  accessibilityViolations,
   calls,
-  collectErrors,
+  watchNavigation,
+  expect,
   expectNavigationTo,
   lastCall,
   openWithState,
@@ -13,7 +14,8 @@ import {
   screen,
   startBookingAt,
   startWaitingListEntryAt,
-} from './picker-helpers';
+  test,
+} from './fixtures';
 import { writeStore } from './session';
 
 const city = 'Northside City';
@@ -145,11 +147,11 @@ test.describe('locations list', () => {
   });
 
   test('picking for the order returns to it', async ({ page }) => {
-    const seen = collectErrors(page);
+    const opened = watchNavigation(page);
     await page.goto('/tabs/home');
     await openWithState(page, '/locations', { isFromOrder: true });
     await rows(page).filter({ hasText: city }).click();
-    await expectNavigationTo(page, '/order', seen);
+    await expectNavigationTo(page, '/order', opened);
   });
 
   for (const mode of ['isFromBooking', 'isFromWaitingListItem', null]) {
@@ -167,11 +169,11 @@ test.describe('locations list', () => {
   }
 
   test('"Book" in the order picker only takes the location for the cart', async ({ page, backend }) => {
-    const seen = collectErrors(page);
+    const opened = watchNavigation(page);
     await page.goto('/tabs/home');
     await openWithState(page, '/locations', { isFromOrder: true });
     await pressRowOption(page, city, 'Book');
-    await expectNavigationTo(page, '/order', seen);
+    await expectNavigationTo(page, '/order', opened);
     // No booking was started: the services picker still browses.
     await openWithState(page, '/services', { isFromBooking: true });
     await lastCall(backend, '/api/services/v3', 'GET');
@@ -189,12 +191,12 @@ test.describe('locations list', () => {
     ['isFromOrder', '/order'],
   ]) {
     test(`the back button of the ${mode} picker returns to ${back} unchanged`, async ({ page, backend }) => {
-      const seen = collectErrors(page);
+      const opened = watchNavigation(page);
       await page.goto('/tabs/home');
       await openWithState(page, '/locations', { [mode]: true });
       await expect(rows(page)).toHaveCount(2);
       await screen(page, 'app-locations').getByRole('button', { name: 'Back' }).click();
-      await expectNavigationTo(page, back, seen);
+      await expectNavigationTo(page, back, opened);
       // Nothing was picked: no booking has a location.
       await openWithState(page, '/services', { isFromBooking: true });
       await lastCall(backend, '/api/services/v3', 'GET');

@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
 import type { SalonService } from '../src/app/core/models';
 import type { ServicesWithCategories } from '../src/app/booking/booking-models';
-import { accessibilityViolations, expect, test, type Backend } from './fixtures';
 import {
+  accessibilityViolations,
+  type Backend,
   calls,
-  collectErrors,
+  watchNavigation,
+  expect,
   expectNavigationTo,
   lastCall,
   noOverlay,
@@ -14,7 +16,8 @@ import {
   screen,
   startBookingAt,
   startWaitingListEntryAt,
-} from './picker-helpers';
+  test,
+} from './fixtures';
 
 const cityServices = '/api/bookings/v3/location/loc-city/services';
 const upcomingLink = '/b/tid-7KQ2M9';
@@ -61,8 +64,8 @@ test.describe('services picker modes', () => {
     await category(page, 'Haircuts').click();
     await expect(picker(page).locator('app-service-item')).toHaveCount(4);
     await category(page, 'Beard and shave').click();
-    await expect(row(page, 'Classic cut')).toHaveCount(0);
     await expect(row(page, 'Beard trim')).toBeVisible();
+    await expect(row(page, 'Classic cut')).toHaveCount(0);
 
     await row(page, 'Beard trim').click();
     await expect(page).toHaveURL(pathPattern('/service/svc-beard'));
@@ -124,10 +127,10 @@ test.describe('services picker modes', () => {
     await expect(mark(page, 'Skin fade')).toHaveAttribute('aria-label', 'Selected');
 
     // OK goes back to the entry.
-    const seen = collectErrors(page);
+    const opened = watchNavigation(page);
     await noOverlay(page);
     await picker(page).getByRole('button', { name: 'OK' }).click();
-    await expectNavigationTo(page, '/waiting-list-item', seen);
+    await expectNavigationTo(page, '/waiting-list-item', opened);
   });
 });
 
@@ -280,7 +283,7 @@ test.describe('services not found', () => {
   ];
   for (const { name, reply } of empties) {
     test(`booking mode with ${name} offers the waiting list`, async ({ page }) => {
-      const seen = collectErrors(page);
+      const opened = watchNavigation(page);
       await patchReply(page, `**${cityServices}`, () => reply);
       await startBookingAt(page, 'loc-city');
       await openWithState(page, '/services', { isFromBooking: true });
@@ -288,7 +291,7 @@ test.describe('services not found', () => {
       await expect(card.locator('ion-card-title')).toHaveText('No services found');
       await expect(card.locator('ion-card-subtitle')).toContainText('Create an entry in the waiting list');
       await card.getByRole('button', { name: 'To Waiting List' }).click();
-      await expectNavigationTo(page, '/waiting-list-item', seen);
+      await expectNavigationTo(page, '/waiting-list-item', opened);
     });
   }
 
@@ -471,11 +474,11 @@ test.describe('service screen and rows', () => {
       await screen(page, 'app-service').getByRole('button', { name: 'Book' }).click();
       await answered;
       await expect(page).toHaveURL(pathPattern('/service/svc-cut'));
-      await expect(page.locator('ion-alert')).toHaveCount(0);
       // No booking with a location was started: the picker still browses.
       await openWithState(page, '/services', { isFromBooking: true });
       await lastCall(backend, '/api/services/v3', 'GET');
       expect(await calls(backend, cityServices)).toHaveLength(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
     });
   }
 });

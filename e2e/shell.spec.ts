@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { accessibilityViolations, expect, test } from './fixtures';
+import { accessibilityViolations, expect, pointsNotPressing, test } from './fixtures';
 import { readStore, signedIn } from './session';
 
 const ORGANIZATION = '**/api/v2/organizations**';
@@ -145,6 +145,28 @@ test.describe('home', () => {
     });
   }
 
+  test("a tap on the bonus badge's number opens the bonuses", async ({ page }) => {
+    await page.route('**/api/bonuses/count', (route) => route.fulfill({ json: 4 }));
+    await signedIn(page, '/tabs/home');
+    const badge = page.locator('app-home ion-fab ion-badge');
+    await expect(badge).toHaveText('4');
+    await badge.click();
+    await expect(page).toHaveURL(/\/bonuses$/);
+  });
+
+  test('every visible part of the add button and of the tabs presses it', async ({ page }) => {
+    await openHome(page);
+    const controls = [
+      page.getByRole('button', { name: 'New booking' }),
+      ...['Start', 'Our salons', 'Services', 'About us'].map((name) => page.getByRole('tab', { name })),
+    ];
+    for (const control of controls) {
+      expect(await pointsNotPressing(control), String(control)).toEqual([]);
+    }
+    await page.getByRole('button', { name: 'New booking' }).click();
+    await expect(page).toHaveURL(/\/(booking|locations)$/);
+  });
+
   test('tabs, add button and entries wait while a language change loads', async ({ page }) => {
     const held = await holdLanguage(page, 'sv');
     await signedIn(page, '/tabs/home');
@@ -245,6 +267,19 @@ test.describe('web header bar at 1280 px', () => {
     await expect(bar(page).getByRole('button', { name: 'Shop' })).toHaveCount(0);
     await list.getByRole('button', { name: 'Our salons' }).click();
     await expect(page).toHaveURL(/\/tabs\/locations$/);
+  });
+
+  test('every visible part of each header bar button presses it', async ({ page }) => {
+    await signedIn(page, '/tabs/home');
+    await expect(bar(page).getByRole('button', { name: 'User menu' })).toBeVisible();
+    const buttons = bar(page)
+      .locator('app-smart-bar')
+      .locator('ion-button, ion-select')
+      .filter({ visible: true });
+    expect(await buttons.count()).toBe(9);
+    for (const button of await buttons.all()) {
+      expect(await pointsNotPressing(button), await button.innerText()).toEqual([]);
+    }
   });
 
   test('no language switch with one language', async ({ page }) => {

@@ -1,10 +1,11 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import type { LookbookItem } from '../src/app/booking/booking-models';
 import type { Stylist } from '../src/app/core/models';
-import { accessibilityViolations, expect, test } from './fixtures';
 import {
+  accessibilityViolations,
   calls,
-  collectErrors,
+  watchNavigation,
+  expect,
   expectNavigationTo,
   lastCall,
   noOverlay,
@@ -12,12 +13,14 @@ import {
   openWithState,
   patchReply,
   pathPattern,
+  pointsNotPressing,
   recordOpenedWindows,
   replyWith,
   screen,
   startBookingAt,
   startWaitingListEntryAt,
-} from './picker-helpers';
+  test,
+} from './fixtures';
 import { writeStore } from './session';
 
 const cityEmployees = '/api/bookings/v2/location/loc-city/employees';
@@ -142,7 +145,7 @@ test.describe('barbers list', () => {
 
   for (const failure of ['an empty reply', 'a failed call']) {
     test(`booking mode with ${failure} offers the waiting list`, async ({ page, backend }) => {
-      const seen = collectErrors(page);
+      const opened = watchNavigation(page);
       await startBookingAt(page, 'loc-city');
       if (failure === 'an empty reply') await patchReply(page, `**${cityEmployees}`, () => []);
       else await backend.fail({ method: 'POST', path: cityEmployees });
@@ -152,12 +155,12 @@ test.describe('barbers list', () => {
       await expect(card.locator('ion-card-subtitle')).toContainText('Create an entry in the waiting list');
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await card.getByRole('button', { name: 'To Waiting List' }).click();
-      await expectNavigationTo(page, '/waiting-list-item', seen);
+      await expectNavigationTo(page, '/waiting-list-item', opened);
     });
   }
 
   test('the waiting-list card makes the entry from the booking under edit', async ({ page, backend }) => {
-    const seen = collectErrors(page);
+    const opened = watchNavigation(page);
     const pickerServices = '/api/bookings/v3/location/loc-city/services';
     await patchReply(page, `**${cityEmployees}`, () => []);
     // The saved booking: Jordan, a cut with a wash, at the city salon.
@@ -167,7 +170,7 @@ test.describe('barbers list', () => {
     await noOverlay(page);
     await openWithState(page, '/stylists', { isFromBooking: true });
     await list(page).locator('.not-found-card').getByRole('button', { name: 'To Waiting List' }).click();
-    await expectNavigationTo(page, '/waiting-list-item', seen);
+    await expectNavigationTo(page, '/waiting-list-item', opened);
 
     const before = (await calls(backend, pickerServices, 'POST')).length;
     await openWithState(page, '/services', { isFromWaitingListItem: true });
@@ -215,12 +218,12 @@ test.describe('barbers list', () => {
   ];
   for (const { mode, open, back } of backModes) {
     test(`the back button in ${mode} mode goes to ${back}`, async ({ page }) => {
-      const seen = collectErrors(page);
+      const opened = watchNavigation(page);
       await open(page);
       await expect(rows(page).first()).toBeVisible();
       await noOverlay(page);
       await list(page).getByRole('button', { name: 'Back' }).click();
-      await expectNavigationTo(page, back, seen);
+      await expectNavigationTo(page, back, opened);
     });
   }
 
@@ -228,11 +231,11 @@ test.describe('barbers list', () => {
     page,
     backend,
   }) => {
-    const seen = collectErrors(page);
+    const opened = watchNavigation(page);
     await startWaitingListEntryAt(page, 'Northside City');
     await openWithState(page, '/stylists', { isFromWaitingListItem: true });
     await rows(page).filter({ hasText: 'Priya Shah' }).click();
-    await expectNavigationTo(page, '/waiting-list-item', seen);
+    await expectNavigationTo(page, '/waiting-list-item', opened);
     await openWithState(page, '/services', { isFromWaitingListItem: true });
     const request = await lastCall(backend, '/api/bookings/v3/location/loc-city/services', 'POST');
     expect(request.body).toEqual({ selectedServices: [], employeeId: 'barber-3' });
@@ -434,6 +437,40 @@ test.describe('lookbook and contacts', () => {
         ['https://twitter.example/sam', '_blank', 'noopener'],
       ]);
     expect(await page.evaluate(() => document.title)).not.toContain('alert');
+  });
+
+  for (const [name, photo] of [
+    ['unreachable', (route: Route) => route.abort()],
+    ['still loading', () => undefined],
+  ] as const) {
+    test(`with the photo ${name}, the contact buttons keep their place and open their links`, async ({
+      page,
+    }) => {
+      await recordOpenedWindows(page);
+      await page.route('**/images/barber-3.svg', photo);
+      await page.goto('/stylist/barber-3');
+      const block = profile(page).locator('.photo-block');
+      await expect(profile(page).locator('app-stylist-item')).toBeVisible();
+      await expect(block).toHaveJSProperty('offsetHeight', 390);
+      for (const contact of await profile(page).locator('.social ion-button').all()) {
+        expect(await pointsNotPressing(contact)).toEqual([]);
+      }
+      await profile(page).getByRole('button', { name: 'Instagram' }).click();
+      await expect.poll(() => openedWindows(page)).toHaveLength(1);
+      expect((await openedWindows(page))[0][0]).toMatch(/^https:\/\/.*instagram/);
+    });
+  }
+
+  test('the lookbook dots are targets of at least 24 px', async ({ page }) => {
+    await page.goto('/stylist/barber-1');
+    await expect(slides(page)).toHaveCount(5);
+    const dots = profile(page).locator('swiper-container .swiper-pagination-bullet');
+    await expect(dots).toHaveCount(5);
+    for (const dot of await dots.all()) {
+      const box = (await dot.boundingBox())!;
+      expect(box.width).toBeGreaterThanOrEqual(24);
+      expect(box.height).toBeGreaterThanOrEqual(24);
+    }
   });
 
   test('a barber who takes calls without a phone number has no call button', async ({ page }) => {

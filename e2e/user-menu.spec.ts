@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { Customer } from '../src/app/core/models';
-import { accessibilityViolations, expect, test } from './fixtures';
-import { patchReply } from './picker-helpers';
+import { accessibilityViolations, expect, patchOrganization, test } from './fixtures';
 import { readStore, signedIn, writeStore } from './session';
 
 const alex: Customer = {
@@ -20,13 +19,6 @@ function menuRow(page: Page, label: string) {
 async function answer(page: Page, text: 'Yes' | 'No'): Promise<void> {
   await page.locator('ion-popover app-confirm-popover').getByRole('button', { name: text }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
-}
-
-function patchOrganization(page: Page, fields: Record<string, unknown>): Promise<void> {
-  return patchReply<object>(page, '**/api/v2/organizations*', (organization) => ({
-    ...organization,
-    ...fields,
-  }));
 }
 
 test.describe('user menu', () => {
@@ -233,8 +225,11 @@ test.describe('user menu', () => {
     await signedIn(page, '/user');
     await menuRow(page, 'Close account and remove data').click();
     await answer(page, 'No');
-    expect(await backend.requests('/api/account/cust-1/remove')).toEqual([]);
     await expect(page).toHaveURL(/\/user$/);
+    // Saying yes the second time sends the removal: by then a removal after "No" would be logged too.
+    await menuRow(page, 'Close account and remove data').click();
+    await answer(page, 'Yes');
+    await expect.poll(async () => (await backend.requests('/api/account/cust-1/remove')).length).toBe(1);
   });
 
   // The login screen and its route come with the sign-in screens.

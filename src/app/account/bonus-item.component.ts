@@ -1,10 +1,11 @@
-import { Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonAvatar, IonBadge, IonIcon, IonItem, IonLabel } from '@ionic/angular';
 import type { Bonus } from './bonuses.service';
 
 /** One bonus in the list: its photo or a gift, its name and the points it needs. */
 @Component({
   selector: 'app-bonus-item',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonAvatar, IonIcon, IonLabel, IonBadge],
   template: `
     <ion-item button [detail]="false" (click)="chosen.emit(bonus())">

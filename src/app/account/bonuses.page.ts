@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -24,6 +24,7 @@ import { type Bonus, type BonusCard, BonusesService, cardPoints } from './bonuse
 /** The customer's bonus points and the salon's bonuses. */
 @Component({
   selector: 'app-bonuses',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     SmartBarComponent,
     IonHeader,
@@ -60,7 +61,7 @@ import { type Bonus, type BonusCard, BonusesService, cardPoints } from './bonuse
           </ion-card-header>
         </ion-card>
         <ion-list class="bonuses">
-          @for (bonus of bonuses(); track $index) {
+          @for (bonus of bonuses(); track bonus.code) {
             <app-bonus-item
               class="row-fade-in"
               [style.animation-delay.ms]="$index * 50"

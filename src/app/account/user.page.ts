@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import {
   IonBackButton,
   IonBadge,
@@ -41,6 +41,7 @@ export function customerName(customer: Customer | null | undefined): string {
 /** The signed-in customer's menu: details, counts, log-out and account removal. */
 @Component({
   selector: 'app-user',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     SmartBarComponent,
     IonHeader,

@@ -16,7 +16,7 @@ import {
   type Stylist,
   type TimeSlot,
 } from '../core/models';
-import { apiUrl } from '../core/url';
+import { apiUrl, queryParams } from '../core/url';
 import type {
   CalendarDay,
   CancelationPolicy,
@@ -25,7 +25,7 @@ import type {
   ServicesWithCategories,
   SuccessReply,
 } from './booking-models';
-import { idSegment, withQuery } from './request-urls';
+import { idSegment } from './request-urls';
 import { ServicesService } from './services.service';
 
 /** A price refresh in flight: what it asked for, so that a late or stale reply is dropped. */
@@ -255,10 +255,8 @@ export class BookingService {
   /** Where that service or that barber can be booked. */
   getLocation(serviceId?: Id | null, employeeId?: Id | null): Observable<Location> {
     return this.http.get<Location>(
-      withQuery(`${this.serviceUrl}/location`, {
-        serviceId: serviceId || undefined,
-        employeeId: employeeId || undefined,
-      }),
+      `${this.serviceUrl}/location`,
+      queryParams({ serviceId: serviceId || undefined, employeeId: employeeId || undefined }),
     );
   }
 
@@ -303,11 +301,11 @@ export class BookingService {
     return defer(() => {
       const booking = this.booking;
       const url = this.locationUrl('v2', `${idSegment(year)}/${idSegment(month)}/dates`);
-      return this.http.post<CalendarDay[][]>(withQuery(url, { supportsWeekOption: true }), {
-        ServiceIds: booking?.serviceIds,
-        BookingId: booking?.id,
-        EmployeeId: booking?.employeeId,
-      });
+      return this.http.post<CalendarDay[][]>(
+        url,
+        { ServiceIds: booking?.serviceIds, BookingId: booking?.id, EmployeeId: booking?.employeeId },
+        queryParams({ supportsWeekOption: true }),
+      );
     });
   }
 
@@ -339,9 +337,8 @@ export class BookingService {
     if (customerId === null || customerId === undefined || customerId === '') return EMPTY;
     return defer(() =>
       this.http.get<Booking[]>(
-        withQuery(`${this.serviceUrl}/customer/${idSegment(customerId)}`, {
-          upcoming: upcoming ? 'true' : 'false',
-        }),
+        `${this.serviceUrl}/customer/${idSegment(customerId)}`,
+        queryParams({ upcoming: upcoming ? 'true' : 'false' }),
       ),
     );
   }
@@ -360,13 +357,13 @@ export class BookingService {
 
   checkIfCanEdit(id: Id, lang: string): Observable<NoticeCheck> {
     return defer(() =>
-      this.http.get<NoticeCheck>(withQuery(`${this.serviceUrl}/${idSegment(id)}/can-edit`, { lang })),
+      this.http.get<NoticeCheck>(`${this.serviceUrl}/${idSegment(id)}/can-edit`, queryParams({ lang })),
     );
   }
 
   checkIfCanCancel(id: Id, lang: string): Observable<NoticeCheck> {
     return defer(() =>
-      this.http.get<NoticeCheck>(withQuery(`${this.serviceUrl}/${idSegment(id)}/can-cancel`, { lang })),
+      this.http.get<NoticeCheck>(`${this.serviceUrl}/${idSegment(id)}/can-cancel`, queryParams({ lang })),
     );
   }
 

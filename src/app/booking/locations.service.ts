@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer } from 'rxjs';
 import { HttpService } from '../core/http.service';
 import type { Id, Location } from '../core/models';
-import { apiUrl } from '../core/url';
+import { apiUrl, queryParams } from '../core/url';
 import type { DaySchedule } from './booking-models';
-import { idSegment, withQuery } from './request-urls';
+import { idSegment } from './request-urls';
 
 /** Client of the salon's locations. */
 @Injectable({ providedIn: 'root' })
@@ -27,6 +27,6 @@ export class LocationsService {
 
   /** One display text per amenity, in the language asked. */
   getAmenities(lang: string, amenities: Location['amenities']): Observable<string[]> {
-    return this.http.post<string[]>(withQuery(`${this.serviceUrl}/amenities`, { lang }), amenities ?? []);
+    return this.http.post<string[]>(`${this.serviceUrl}/amenities`, amenities ?? [], queryParams({ lang }));
   }
 }

@@ -1,4 +1,3 @@
-import { HttpParams } from '@angular/common/http';
 import type { Id } from '../core/models';
 import { pathSegment } from '../core/url';
 
@@ -13,17 +12,5 @@ export function idSegment(id: Id | number | null | undefined): string {
   return pathSegment(id);
 }
 
-/** The address with a query of the given parameters; unset ones are left out. */
-export function withQuery(
-  url: string,
-  query: Record<string, string | number | boolean | null | undefined>,
-): string {
-  let params = new HttpParams();
-  for (const [name, value] of Object.entries(query)) {
-    if (value !== null && value !== undefined) {
-      params = params.set(name, String(value));
-    }
-  }
-  const text = params.toString();
-  return text ? `${url}?${text}` : url;
-}
+// Moved beside `pathSegment`; kept here for the screens that still import it from this file.
+export { withQuery } from '../core/url';

@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer } from 'rxjs';
 import { HttpService } from '../core/http.service';
 import type { Id, Stylist } from '../core/models';
-import { apiUrl } from '../core/url';
+import { apiUrl, queryParams } from '../core/url';
 import type { LookbookItem } from './booking-models';
-import { idSegment, withQuery } from './request-urls';
+import { idSegment } from './request-urls';
 
 /** Client of the salon's barbers. */
 @Injectable({ providedIn: 'root' })
@@ -33,10 +33,11 @@ export class StylistsService {
     lang: string,
   ): Observable<string> {
     return defer(() =>
-      this.http.post<string>(withQuery(`${this.serviceUrl}/${idSegment(id)}/availability`, { lang }), {
-        locationId,
-        serviceIds,
-      }),
+      this.http.post<string>(
+        `${this.serviceUrl}/${idSegment(id)}/availability`,
+        { locationId, serviceIds },
+        queryParams({ lang }),
+      ),
     );
   }
 }

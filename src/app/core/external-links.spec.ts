@@ -1,32 +1,35 @@
-import { openExternal, safeWebUrl, telUrl, webSiteUrl } from './external-links';
+import { externalUrl, openExternal, telUrl } from './external-links';
 
-describe('outside addresses', () => {
+describe('addresses from the backend', () => {
+  // One table for every place that opens one: about screen, barber profile, store badges, install prompt.
   it.each([
     ['https://example.com/a?b=1', 'https://example.com/a?b=1'],
     ['  http://example.com  ', 'http://example.com'],
     ['HTTPS://EXAMPLE.COM', 'HTTPS://EXAMPLE.COM'],
+    ['  northside.example  ', 'https://northside.example'],
+    ['httpsalon.example', 'https://httpsalon.example'],
+    ['http.example.com/x', 'https://http.example.com/x'],
+    ['instagram.com/cutbyjo', 'https://instagram.com/cutbyjo'],
+    ['www.example.com:8080/x', 'https://www.example.com:8080/x'],
+    ['localhost:4200', 'https://localhost:4200'],
+    ['tel:+44 (20) 7946-0000', 'tel:+442079460000'],
+    ['TEL:020 7946', 'tel:0207946'],
+    ['tel:call me', null],
     ['javascript:alert(1)', null],
-    [' JavaScript:alert(1)', null],
+    [' JavaScript://%0aalert(1)', null],
     ['java\tscript:alert(1)', null],
     ['data:text/html,<b>x</b>', null],
     ['file:///etc/passwd', null],
+    ['mailto:salon@example.com', null],
+    ['https://', null],
     ['//example.com', null],
-    ['example.com', null],
+    ['/relative/path', null],
+    ['two words', null],
     ['', null],
     [null, null],
     [undefined, null],
-  ])('safeWebUrl(%j) is %j', (text, expected) => {
-    expect(safeWebUrl(text)).toBe(expected);
-  });
-
-  it.each([
-    ['  northside.example  ', 'https://northside.example'],
-    ['http://northside.example', 'http://northside.example'],
-    [' https://northside.example/x ', 'https://northside.example/x'],
-    ['javascript:alert(1)', null],
-    ['', null],
-  ])('webSiteUrl(%j) is %j', (text, expected) => {
-    expect(webSiteUrl(text)).toBe(expected);
+  ])('%j opens as %j', (text, expected) => {
+    expect(externalUrl(text)).toBe(expected);
   });
 
   it.each([
@@ -40,13 +43,13 @@ describe('outside addresses', () => {
     expect(telUrl(number)).toBe(expected);
   });
 
-  it('opens only safe addresses, in a new window without a way back to the app', async () => {
+  it('opens only allowed addresses, in a new window without a way back to the app', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(await openExternal('javascript:alert(1)')).toBe(false);
     expect(open).not.toHaveBeenCalled();
-    expect(await openExternal(' https://example.com/x ', { inAppBrowser: true })).toBe(true);
-    expect(open).toHaveBeenCalledExactlyOnceWith('https://example.com/x', '_blank', 'noopener');
+    expect(await openExternal(' httpsalon.example/x ', { inAppBrowser: true })).toBe(true);
+    expect(open).toHaveBeenCalledExactlyOnceWith('https://httpsalon.example/x', '_blank', 'noopener');
     open.mockRestore();
     error.mockRestore();
   });

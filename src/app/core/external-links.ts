@@ -2,10 +2,12 @@ import { Capacitor } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
 
 /**
- * An outside address (from the backend) fit to open: an absolute http or https address,
- * trimmed, or null for anything else ("javascript:", "data:", relative or unparsable text).
+ * The one rule for an address from the backend (a web site, a social or store link, a barber's
+ * call button): trimmed; "http:" and "https:" addresses as they are, "tel:" with the number's
+ * digits, a bare address ("salon.example/x") with "https://" put in front. Anything else
+ * ("javascript:", "data:", unparsable text) gives null and is never opened.
  */
-export function safeWebUrl(text: string | null | undefined): string | null {
+export function externalUrl(text: string | null | undefined): string | null {
   if (typeof text !== 'string') {
     return null;
   }
@@ -15,37 +17,46 @@ export function safeWebUrl(text: string | null | undefined): string | null {
   if (!trimmed || /[\u0000-\u001f\u007f]/.test(trimmed)) {
     return null;
   }
+  if (/^tel:/i.test(trimmed)) {
+    return telUrl(trimmed.slice(4));
+  }
+  if (/^https?:/i.test(trimmed)) {
+    return webUrl(trimmed);
+  }
+  // A scheme of its own (a colon not followed by a port number) is not a web address.
+  if (/^[a-z][a-z0-9+.-]*:(?!\d)/i.test(trimmed) || trimmed.startsWith('/')) {
+    return null;
+  }
+  return webUrl(`https://${trimmed}`);
+}
+
+/** The text when it parses as an absolute http or https address with a host. */
+function webUrl(text: string): string | null {
   try {
-    const url = new URL(trimmed);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? trimmed : null;
+    const url = new URL(text);
+    return (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname ? text : null;
   } catch {
     return null;
   }
 }
 
-/** A web site typed by the salon, often without a scheme: "https://" goes in front of it then. */
-export function webSiteUrl(text: string | null | undefined): string | null {
-  if (typeof text !== 'string') {
-    return null;
-  }
-  const trimmed = text.trim();
-  return safeWebUrl(trimmed.startsWith('http') ? trimmed : `https://${trimmed}`);
-}
-
 /**
- * Opens an outside address when it is safe to: in the in-app browser on a device, else in a
- * new window that cannot reach back to the app. Gives false when the address was refused.
+ * Opens an address from the backend when the rule above allows it: a phone number in the
+ * dialler, a web address in the in-app browser on a device, else in a new window that cannot
+ * reach back to the app. Gives false when the address was refused.
  */
 export async function openExternal(
   text: string | null | undefined,
   options: { inAppBrowser?: boolean } = {},
 ): Promise<boolean> {
-  const url = safeWebUrl(text);
+  const url = externalUrl(text);
   if (!url) {
-    console.error('Refused to open an address that is not http or https:', text);
+    console.error('Refused to open an address that is not a web address or a phone number:', text);
     return false;
   }
-  if (options.inAppBrowser && Capacitor.isNativePlatform()) {
+  if (url.startsWith('tel:')) {
+    window.location.href = url;
+  } else if (options.inAppBrowser && Capacitor.isNativePlatform()) {
     await Browser.open({ url });
   } else {
     window.open(url, '_blank', 'noopener');

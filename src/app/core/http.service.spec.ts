@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { FakeStorage, provideFakeStorage } from '../../testing/fake-storage';
 import { HttpService } from './http.service';
+import { queryParams } from './url';
 
 describe('HttpService', () => {
   let store: FakeStorage;
@@ -37,6 +38,20 @@ describe('HttpService', () => {
     ['no token', null, null],
   ])('with %s sends x-tenant and x-user only for a real token', async (_label, token, user) => {
     expect(await headersFor(token)).toEqual({ tenant: environment.tenantId, user });
+  });
+
+  it('sends the query parameters apart from the address, encoded', async () => {
+    await store.finishOpening();
+    const params = queryParams({ lang: 'sv', q: 'a&b=c', none: undefined, flag: true });
+    const got = firstValueFrom(http.get('/api/x', params));
+    const posted = firstValueFrom(http.post('/api/y', { a: 1 }, params));
+    await new Promise((resolve) => setTimeout(resolve));
+    for (const url of ['/api/x', '/api/y']) {
+      const request = backend.expectOne((req) => req.url === url);
+      expect(request.request.urlWithParams).toBe(`${url}?lang=sv&q=a%26b=c&flag=true`);
+      request.flush({});
+    }
+    await Promise.all([got, posted]);
   });
 
   it('sends no x-user before the store is open, even when a token is stored', async () => {

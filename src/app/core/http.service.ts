@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpHeaders, type HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, switchMap } from 'rxjs';
 import { environment } from '../../environments/environment';
@@ -8,27 +8,28 @@ import { StorageKeys } from './storage-keys';
 /**
  * Every backend call goes through here: the stored user token is read before each
  * request, then "x-tenant" is always sent and "x-user" only with a token. Errors
- * reach the caller unchanged (`error.error` is the parsed reply body).
+ * reach the caller unchanged (`error.error` is the parsed reply body). A query goes in
+ * `params` (see `queryParams` in url.ts), never glued onto the address.
  */
 @Injectable({ providedIn: 'root' })
 export class HttpService {
   private readonly client = inject(HttpClient);
   private readonly storage = inject(StorageService);
 
-  get<T>(url: string): Observable<T> {
-    return this.withHeaders((headers) => this.client.get<T>(url, { headers }));
+  get<T>(url: string, params?: HttpParams): Observable<T> {
+    return this.withHeaders((headers) => this.client.get<T>(url, { headers, params }));
   }
 
-  getType<T>(url: string): Observable<T> {
-    return this.get<T>(url);
+  getType<T>(url: string, params?: HttpParams): Observable<T> {
+    return this.get<T>(url, params);
   }
 
-  post<T>(url: string, body: unknown): Observable<T> {
-    return this.withHeaders((headers) => this.client.post<T>(url, body, { headers }));
+  post<T>(url: string, body: unknown, params?: HttpParams): Observable<T> {
+    return this.withHeaders((headers) => this.client.post<T>(url, body, { headers, params }));
   }
 
-  postType<T>(url: string, body: unknown): Observable<T> {
-    return this.post<T>(url, body);
+  postType<T>(url: string, body: unknown, params?: HttpParams): Observable<T> {
+    return this.post<T>(url, body, params);
   }
 
   private withHeaders<T>(send: (headers: HttpHeaders) => Observable<T>): Observable<T> {

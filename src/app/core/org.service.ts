@@ -7,7 +7,7 @@ import { HttpService } from './http.service';
 import { Organization } from './organization';
 import { ThemeService } from './theme.service';
 import { StorageService } from './storage.service';
-import { apiUrl, plainLanguage } from './url';
+import { apiUrl, plainLanguage, queryParams } from './url';
 import { StorageKeys } from './storage-keys';
 
 export interface Country {
@@ -93,8 +93,7 @@ export class OrgService {
 
   getLanguageConfig(lang?: string | null): Observable<Organization> {
     const language = plainLanguage(lang);
-    const url = language ? `${this.serviceUrl}?lang=${encodeURIComponent(language)}` : this.serviceUrl;
-    return this.http.get<Organization>(url);
+    return this.http.get<Organization>(this.serviceUrl, queryParams({ lang: language }));
   }
 
   getCountries(): Observable<Country[]> {

@@ -1,4 +1,4 @@
-import type { defaultScreenTexts } from './default-settings';
+import type { defaultScreenTexts } from './default-screen-texts';
 
 /** One leaf of the settings tree: an image address, an icon name, a colour or a screen text. */
 export interface SettingValue {

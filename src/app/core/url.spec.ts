@@ -1,4 +1,4 @@
-import { pathSegment, plainLanguage } from './url';
+import { pathSegment, plainLanguage, queryParams, withQuery } from './url';
 
 describe('pathSegment', () => {
   it.each([
@@ -28,5 +28,20 @@ describe('plainLanguage', () => {
     [42, undefined],
   ])('%j gives %j', (value, expected) => {
     expect(plainLanguage(value)).toBe(expected);
+  });
+});
+
+describe('queryParams and withQuery', () => {
+  it.each([
+    [{ lang: 'sv' }, '/api/x?lang=sv'],
+    [{ employeeId: undefined, locationId: null }, '/api/x'],
+    [{ upcoming: false, n: 0, s: '' }, '/api/x?upcoming=false&n=0&s='],
+    // = stays as it is inside a value, which still reads back whole.
+    [{ q: 'a&b=c#d' }, '/api/x?q=a%26b=c%23d'],
+  ])('%j gives %s', (query, url) => {
+    expect(withQuery('/api/x', query)).toBe(url);
+    expect(queryParams(query).keys()).toEqual(
+      Object.keys(query).filter((key) => query[key as keyof typeof query] != null),
+    );
   });
 });

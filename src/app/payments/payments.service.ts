@@ -2,7 +2,6 @@ import { Injectable, Injector, inject, signal } from '@angular/core';
 import { Observable, defer, map, tap } from 'rxjs';
 
 import { BookingService } from '../booking/booking.service';
-import { withQuery } from '../booking/request-urls';
 import { HttpService } from '../core/http.service';
 import {
   EmployeeProviderData,
@@ -12,7 +11,7 @@ import {
   PaymentProvider,
   PaymentState,
 } from '../core/models';
-import { apiUrl, pathSegment } from '../core/url';
+import { apiUrl, pathSegment, queryParams } from '../core/url';
 import {
   BookingPaymentRequest,
   CancellationFeeRequest,
@@ -86,15 +85,17 @@ export class PaymentsService {
           ? { cardDetail: cardFields(registration.cardDetail) }
           : { cardNonce: registration.cardNonce };
       return this.http.post<PaymentCard>(
-        withQuery(`${this.baseUrl}/cards`, { employeeId: present(employeeId) }),
+        `${this.baseUrl}/cards`,
         body,
+        queryParams({ employeeId: present(employeeId) }),
       );
     });
   }
 
   getAllUserCards(employeeId?: Id | null): Observable<PaymentCard[]> {
     return this.http.get<PaymentCard[]>(
-      withQuery(`${this.baseUrl}/cards`, { employeeId: present(employeeId) }),
+      `${this.baseUrl}/cards`,
+      queryParams({ employeeId: present(employeeId) }),
     );
   }
 
@@ -105,7 +106,7 @@ export class PaymentsService {
   /** The card terms as HTML. */
   getTermsAndConditions(employeeId?: Id | null): Observable<string> {
     return this.http
-      .get<CardTerms | null>(withQuery(`${this.baseUrl}/terms`, { employeeId: present(employeeId) }))
+      .get<CardTerms | null>(`${this.baseUrl}/terms`, queryParams({ employeeId: present(employeeId) }))
       .pipe(map((terms) => terms?.newCardTermsAndConditions ?? ''));
   }
 
@@ -154,7 +155,7 @@ export class PaymentsService {
   getCheckout(id: Id, isAuthorization: boolean): Observable<Payment> {
     return defer(() => {
       const url = `${this.baseUrl}/process-result/${pathSegment(id)}`;
-      return this.http.get<Payment>(withQuery(url, { isAuthorization: isAuthorization === true }));
+      return this.http.get<Payment>(url, queryParams({ isAuthorization: isAuthorization === true }));
     });
   }
 
@@ -163,7 +164,8 @@ export class PaymentsService {
   getPaymentProviderDetails(): Observable<ProviderDetails | null> {
     return defer(() =>
       this.http.get<ProviderDetails | null>(
-        withQuery(`${this.baseUrl}/provider`, { employeeId: present(this.bookingService().getBarberId()) }),
+        `${this.baseUrl}/provider`,
+        queryParams({ employeeId: present(this.bookingService().getBarberId()) }),
       ),
     );
   }
@@ -184,17 +186,20 @@ export class PaymentsService {
   getSquarePaymentProviderDetails(): Observable<SquareLocationDetails> {
     return defer(() => {
       const booking = this.bookingService();
-      const url = withQuery(`${this.baseUrl}/provider/location`, {
-        employeeId: present(booking.getBarberId()),
-        locationId: present(booking.getLocationId()),
-      });
-      return this.http.get<SquareLocationDetails>(url);
+      return this.http.get<SquareLocationDetails>(
+        `${this.baseUrl}/provider/location`,
+        queryParams({
+          employeeId: present(booking.getBarberId()),
+          locationId: present(booking.getLocationId()),
+        }),
+      );
     });
   }
 
   getEmployeeProviderData(employeeId?: Id | null): Observable<EmployeeProviderData> {
     return this.http.get<EmployeeProviderData>(
-      withQuery(`${this.providersUrl}/employee`, { employeeId: present(employeeId) }),
+      `${this.providersUrl}/employee`,
+      queryParams({ employeeId: present(employeeId) }),
     );
   }
 

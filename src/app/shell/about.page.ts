@@ -1,4 +1,4 @@
-import { Component, computed } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import {
   IonButton,
   IonCard,
@@ -20,7 +20,7 @@ import {
   logoTwitter,
   logoYoutube,
 } from 'ionicons/icons';
-import { openExternal, safeWebUrl, webSiteUrl } from '../core/external-links';
+import { externalUrl, openExternal } from '../core/external-links';
 import type { Organization } from '../core/organization';
 import { BasePage } from './base.page';
 import { SmartBarComponent } from './smart-bar.component';
@@ -42,6 +42,7 @@ const socialNetworks: { key: keyof Organization; label: string; icon: string }[]
 /** The salon's logo, social links, name, web site and description. */
 @Component({
   selector: 'app-about',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     SmartBarComponent,
     IonHeader,
@@ -109,10 +110,12 @@ const socialNetworks: { key: keyof Organization; label: string; icon: string }[]
     </ion-content>
   `,
   styles: `
+    /* A fixed box: the social buttons below stay where they are drawn while the logo loads. */
     .logo-card img {
       display: block;
+      width: 100%;
+      height: 200px;
       margin: 0 auto;
-      max-height: 200px;
       object-fit: contain;
     }
     .social {
@@ -157,7 +160,7 @@ export class AboutPage extends BasePage {
   protected readonly socialLinks = computed<SocialLink[]>(() => {
     const organization = this.organization();
     return socialNetworks.flatMap(({ key, label, icon }) => {
-      const url = safeWebUrl(organization?.[key] as string | undefined);
+      const url = externalUrl(organization?.[key] as string | undefined);
       return url ? [{ label, icon, url }] : [];
     });
   });
@@ -167,7 +170,7 @@ export class AboutPage extends BasePage {
     this.socialLinks().some((link) => ['Instagram', 'Facebook', 'Twitter'].includes(link.label)),
   );
 
-  protected readonly webSiteAddress = computed(() => webSiteUrl(this.organization()?.webSiteUrl));
+  protected readonly webSiteAddress = computed(() => externalUrl(this.organization()?.webSiteUrl));
 
   protected openSocialLink(link: SocialLink): void {
     void openExternal(link.url);

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import {
   IonButton,
   IonCard,
@@ -12,6 +12,7 @@ import {
 /** A yes/no question in a popover: closes with true for yes and false for no. */
 @Component({
   selector: 'app-confirm-popover',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, IonCardHeader, IonCardTitle, IonCardSubtitle, IonCardContent, IonButton],
   template: `
     <ion-card class="popover">

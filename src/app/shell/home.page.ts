@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import {
   IonBadge,
   IonButton,
@@ -41,6 +41,7 @@ interface HomeEntry {
 /** The welcome screen: the main entries, the loyalty button and the salon's native apps. */
 @Component({
   selector: 'app-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -90,8 +91,9 @@ interface HomeEntry {
     @if (settings()?.images) {
       <ion-content>
         @if (hasLoyalty() && currentUser()) {
-          <ion-fab vertical="top" horizontal="end" slot="fixed">
-            <ion-fab-button color="secondary" [attr.aria-label]="bonusesLabel()" (click)="openBonuses()">
+          <!-- The badge is part of the button: a tap on the number opens the bonuses too. -->
+          <ion-fab vertical="top" horizontal="end" slot="fixed" (click)="openBonuses()">
+            <ion-fab-button color="secondary" [attr.aria-label]="bonusesLabel()">
               <ion-icon [src]="icon('loyalty')" aria-hidden="true"></ion-icon>
             </ion-fab-button>
             @if (availableBonuses() > 0) {
@@ -147,10 +149,11 @@ interface HomeEntry {
       max-width: 320px;
       text-align: center;
     }
+    /* A fixed box: the entries below stay where they are drawn while the logo loads. */
     .logo {
       display: block;
       width: 100%;
-      max-height: 220px;
+      aspect-ratio: 16 / 9;
       object-fit: contain;
     }
     .entries {

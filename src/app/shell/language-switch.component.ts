@@ -1,4 +1,4 @@
-import { Component, computed, linkedSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, linkedSignal } from '@angular/core';
 import { IonSelect, IonSelectOption } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { Organization } from '../core/organization';
@@ -10,6 +10,7 @@ let pendingChange: Subscription | undefined;
 /** The language select of the headers; shown only when the salon offers more than one language. */
 @Component({
   selector: 'app-language-switch',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonSelect, IonSelectOption],
   template: `
     @if (languages().length > 1) {

@@ -1,4 +1,13 @@
-import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonItem, IonLabel, Platform } from '@ionic/angular';
 import { firstValueFrom, from, switchMap } from 'rxjs';
@@ -11,6 +20,7 @@ import type { MobileApp } from './apps.service';
 /** The row that offers the salon's native app to a mobile web visitor. */
 @Component({
   selector: 'app-native-app-prompt',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonLabel],
   template: `
     @if (mobileApp(); as app) {

@@ -1,4 +1,5 @@
-import { defaultIcons, type defaultScreenTexts } from '../core/default-settings';
+import type { defaultScreenTexts } from '../core/default-screen-texts';
+import { defaultIcons } from '../core/default-settings';
 import type { IconRole, OrganizationSettings, ScreenName, SettingValue } from '../core/organization-settings';
 
 export type ScreenTextKey<S extends ScreenName> = keyof (typeof defaultScreenTexts)[S] & string;

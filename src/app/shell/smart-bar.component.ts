@@ -1,14 +1,16 @@
-import { Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton, IonButtons, IonIcon, IonToolbar } from '@ionic/angular';
 import { BookingService } from '../booking/booking.service';
 import { addIcons } from 'ionicons';
 import { add, personCircleOutline } from 'ionicons/icons';
 import { BasePage } from './base.page';
 import { LanguageSwitchComponent } from './language-switch.component';
+import { startNewBooking } from '../booking/new-booking';
 
 /** The web header bar: the salon's name, the main entries, the language switch and the user button. */
 @Component({
   selector: 'app-smart-bar',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonToolbar, IonButtons, IonButton, IonIcon, LanguageSwitchComponent],
   template: `
     @if (settings()?.screens) {
@@ -64,7 +66,6 @@ export class SmartBarComponent extends BasePage {
 
   /** A new booking from scratch, as the new root. */
   protected addBooking(): void {
-    this.bookingService.voidBooking();
-    void this.navCtrl.navigateRoot('/booking');
+    startNewBooking(this.bookingService, this.navCtrl, {}, 'root');
   }
 }

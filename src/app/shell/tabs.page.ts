@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import {
   IonFab,
   IonFabButton,
@@ -13,10 +13,12 @@ import { BookingService } from '../booking/booking.service';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { BasePage } from './base.page';
+import { startNewBooking } from '../booking/new-booking';
 
 /** The frame of the four tabs with the add-booking button between them. */
 @Component({
   selector: 'app-tabs',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonFab, IonFabButton, IonSpinner],
   template: `
     <ion-tabs>
@@ -92,7 +94,6 @@ export class TabsPage extends BasePage {
   }
 
   protected addBooking(): void {
-    this.bookingService.voidBooking();
-    void this.navCtrl.navigateForward('/booking');
+    startNewBooking(this.bookingService, this.navCtrl, {}, 'forward');
   }
 }

@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { AfterViewInit, Component, computed, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
   IonButton,
@@ -39,7 +39,6 @@ import { StylistsService } from '../stylists.service';
 import { slotDisplayDate } from '../table/table-calendar';
 import { WaitingListService } from '../waiting-list.service';
 import { LocationItemComponent } from '../widgets/location-item.component';
-import { RowCloseButtonComponent } from '../widgets/row-close-button.component';
 import { ServiceItemComponent } from '../widgets/service-item.component';
 import { StylistItemComponent } from '../widgets/stylist-item.component';
 import {
@@ -50,7 +49,7 @@ import {
   linkedBarberLocation,
   sameId,
 } from './booking-rules';
-import { SelectRowComponent } from './select-row.component';
+import { EditorRowComponent } from './editor-row.component';
 import { WaitingListCardComponent } from './waiting-list-card.component';
 
 export type BookingTarget = 'locations' | 'service' | 'barber' | 'table' | 'address';
@@ -58,6 +57,7 @@ export type BookingTarget = 'locations' | 'service' | 'barber' | 'table' | 'addr
 /** The appointment editor: the booking under edit as rows, the flow's buttons and the waiting-list offer. */
 @Component({
   selector: 'app-booking',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     DatePipe,
     IonHeader,
@@ -70,9 +70,8 @@ export type BookingTarget = 'locations' | 'service' | 'barber' | 'table' | 'addr
     IonItem,
     IonLabel,
     IonTextarea,
-    SelectRowComponent,
+    EditorRowComponent,
     WaitingListCardComponent,
-    RowCloseButtonComponent,
     SmartBarComponent,
     LocationItemComponent,
     StylistItemComponent,

@@ -1,4 +1,13 @@
-import { Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -40,6 +49,7 @@ import { WaitingListService } from '../waiting-list.service';
 /** The month strip, the chosen month's days and the chosen day's slots for the booking under edit. */
 @Component({
   selector: 'app-table',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -174,7 +184,7 @@ export class TablePage extends BasePage implements ViewWillEnter {
     );
   }
 
-  selectSlot(slot: TimeSlot): void {
+  protected selectSlot(slot: TimeSlot): void {
     this.selectedSlot.set(slot);
     this.bookingService.updateTimeSlot(slot);
     void this.navCtrl.navigateBack('booking');
@@ -206,7 +216,7 @@ export class TablePage extends BasePage implements ViewWillEnter {
     void this.navCtrl.navigateBack('booking');
   }
 
-  onGoToWaitingItem(): void {
+  protected onGoToWaitingItem(): void {
     const booking = this.bookingService.booking;
     if (!booking) return;
     this.waitingListService.setItem(this.waitingListService.mapBookingToWaitingItem(booking));

@@ -54,13 +54,13 @@ const ADD_FAT_ICON =
           <app-row-close-button
             [label]="'Remove ' + (service()?.name ?? '')"
             [disabled]="disabled()"
-            (closed)="onClose.emit()"
+            (closed)="closed.emit()"
           />
         }
       </div>
       @if (extras()?.length) {
         <div class="extras">
-          @for (extra of extras(); track $index) {
+          @for (extra of extras(); track extra.id) {
             <app-service-item class="extra-row" [service]="extra" [isExtra]="true" [disabled]="disabled()" />
           }
         </div>
@@ -147,8 +147,7 @@ export class ServiceItemComponent {
   readonly isFromBooking = input(false);
   /** Drawn as an add-on. */
   readonly isExtra = input(false);
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screens bind to
-  readonly onClose = output<void>();
+  readonly closed = output<void>();
 
   protected readonly serviceIcon = computed(
     () => this.orgService.organizationSignal()?.settings?.images?.icons?.service?.value,

@@ -125,7 +125,7 @@ describe('StylistItemComponent', () => {
     const { fixture, element } = await render({ stylist: sam, showCloseButton: true });
     const closed = vi.fn();
     const pressed = vi.fn();
-    fixture.componentInstance.onClose.subscribe(closed);
+    fixture.componentInstance.closed.subscribe(closed);
     element.addEventListener('click', pressed);
     (element.querySelector('.close-button') as HTMLElement).click();
     expect(closed).toHaveBeenCalledTimes(1);

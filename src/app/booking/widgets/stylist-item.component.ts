@@ -51,7 +51,7 @@ import { RowFadeInDirective } from './row-fade-in.directive';
         <app-row-close-button
           [label]="'Remove ' + fullName()"
           [disabled]="disabled()"
-          (closed)="onClose.emit()"
+          (closed)="closed.emit()"
         />
       }
     </div>
@@ -69,8 +69,7 @@ export class StylistItemComponent implements OnInit {
   readonly disabled = input(false);
   readonly displayAvailability = input(false);
   readonly hideImage = input(false);
-  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the screens bind to
-  readonly onClose = output<void>();
+  readonly closed = output<void>();
 
   /** The barber's next free time as the backend words it; empty until it arrives. */
   readonly availability = signal('');

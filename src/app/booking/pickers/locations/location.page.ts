@@ -1,5 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonCard,
@@ -23,11 +22,12 @@ import type { DaySchedule } from '../../booking-models';
 import { BookingService } from '../../booking.service';
 import { LocationsService } from '../../locations.service';
 import { BackToolbarComponent } from '../back-toolbar.component';
-import { navigationState, stateRecord } from '../navigation-state';
+import { detailRecord } from '../navigation-state';
 import { listOf } from '../reply-guards';
 import { MapComponent } from './map.component';
 import { mapCentre } from './maps-loader.service';
 import { dayNameKey, workingFrameText } from './week-schedule';
+import { startNewBooking } from '../../new-booking';
 
 /** One row of the week schedule as shown. */
 interface ScheduleRow {
@@ -39,6 +39,7 @@ interface ScheduleRow {
 /** One location: address, parking, map, amenities, week schedule, booking and phone. */
 @Component({
   selector: 'app-location',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     BackToolbarComponent,
     MapComponent,
@@ -166,7 +167,6 @@ interface ScheduleRow {
   `,
 })
 export class LocationPage extends BasePage implements OnInit {
-  private readonly route = inject(ActivatedRoute);
   private readonly bookingService = inject(BookingService);
   private readonly locationsService = inject(LocationsService);
   private readonly dateTimeService = inject(DateTimeService);
@@ -203,14 +203,11 @@ export class LocationPage extends BasePage implements OnInit {
   constructor() {
     super();
     addIcons({ call, car, checkmark, map: mapIcon, 'time-outline': timeOutline });
-    const passed = stateRecord<Location>(navigationState(inject(Router)), 'location');
-    if (passed) {
-      this.barbershop.set(passed);
-      this.resolveAmenities(passed);
-      this.initSchedule(passed);
-    } else {
-      this.fetchLocation();
-    }
+    detailRecord('location', (id) => this.locationsService.getLocation(id)).subscribe((location) => {
+      this.barbershop.set(location);
+      this.resolveAmenities(location);
+      this.initSchedule(location);
+    });
   }
 
   ngOnInit(): void {
@@ -225,27 +222,11 @@ export class LocationPage extends BasePage implements OnInit {
   protected book(): void {
     const location = this.barbershop();
     if (!location) return;
-    this.bookingService.voidBooking();
-    this.bookingService.updateLocation(location);
-    void this.navCtrl.navigateRoot('booking');
+    startNewBooking(this.bookingService, this.navCtrl, { location }, 'root');
   }
 
   protected closeModal(): void {
     void this.navCtrl.navigateBack('locations');
-  }
-
-  private fetchLocation(): void {
-    const id = this.route.snapshot.paramMap.get('id');
-    if (!id) return;
-    this.locationsService.getLocation(id).subscribe({
-      next: (location) => {
-        if (!location || typeof location !== 'object') return;
-        this.resolveAmenities(location);
-        this.barbershop.set(location);
-        this.initSchedule(location);
-      },
-      error: () => undefined,
-    });
   }
 
   private resolveAmenities(location: Location): void {

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   IonContent,
@@ -22,9 +22,11 @@ import { LocationsService } from '../../locations.service';
 import { WaitingListService } from '../../waiting-list.service';
 import { LocationItemComponent } from '../../widgets/location-item.component';
 import { BackToolbarComponent } from '../back-toolbar.component';
-import { navigationState, stateFlag } from '../navigation-state';
+import { navigationState } from '../navigation-state';
+import { type PickerMode, leavePicker, readPickerMode } from '../picker-mode';
 import { listOf, storedList } from '../reply-guards';
 import { StorageKeys } from '../../../core/storage-keys';
+import { startNewBooking } from '../../new-booking';
 
 /** The search bar stands above longer lists only. */
 const SEARCH_THRESHOLD = 8;
@@ -42,6 +44,7 @@ export function locationSearchText(location: Location): string {
 /** The salon's locations: the locations tab, and the picker of the booking, the waiting-list entry and the cart. */
 @Component({
   selector: 'app-locations',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     BackToolbarComponent,
     SmartBarComponent,
@@ -80,7 +83,7 @@ export function locationSearchText(location: Location): string {
           />
         }
         <ion-list class="locations-list">
-          @for (location of filteredLocations(); track $index) {
+          @for (location of filteredLocations(); track location.id) {
             <ion-item-sliding>
               <app-location-item [location]="location" [rowIndex]="$index" (click)="showLocation(location)" />
               <ion-item-options side="end">
@@ -112,9 +115,17 @@ export class LocationsPage extends BasePage implements OnInit {
   readonly locations = signal<Location[]>([]);
   /** The list on screen. */
   readonly filteredLocations = signal<Location[]>([]);
-  isFromBooking = false;
-  isFromWaitingListItem = false;
-  isFromOrder = false;
+  /** As last read from the navigation state; the cart's pick-up location comes first. */
+  protected mode: PickerMode = 'browse';
+  get isFromBooking(): boolean {
+    return this.mode === 'booking';
+  }
+  get isFromWaitingListItem(): boolean {
+    return this.mode === 'waiting-list';
+  }
+  get isFromOrder(): boolean {
+    return this.mode === 'order';
+  }
 
   ngOnInit(): void {
     this.readMode();
@@ -167,23 +178,15 @@ export class LocationsPage extends BasePage implements OnInit {
       this.closeModal();
       return;
     }
-    this.bookingService.voidBooking();
-    this.bookingService.updateLocation(location);
-    void this.navCtrl.navigateRoot('booking');
+    startNewBooking(this.bookingService, this.navCtrl, { location }, 'root');
   }
 
   protected closeModal(): void {
-    if (this.isFromBooking) void this.navCtrl.navigateBack('booking');
-    else if (this.isFromWaitingListItem) void this.navCtrl.navigateBack('waiting-list-item');
-    else if (this.isFromOrder) void this.navCtrl.navigateBack('order');
-    else void this.navCtrl.navigateForward('');
+    leavePicker(this.navCtrl, this.mode);
   }
 
   private readMode(): void {
-    const state = navigationState(this.router);
-    this.isFromBooking = stateFlag(state, 'isFromBooking');
-    this.isFromWaitingListItem = stateFlag(state, 'isFromWaitingListItem');
-    this.isFromOrder = stateFlag(state, 'isFromOrder');
+    this.mode = readPickerMode(navigationState(this.router), ['order', 'booking', 'waiting-list']);
   }
 
   private showList(locations: Location[]): void {

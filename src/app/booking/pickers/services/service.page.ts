@@ -1,5 +1,4 @@
-import { Component, LOCALE_ID, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, LOCALE_ID, computed, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonCard,
@@ -18,12 +17,14 @@ import { BookingService } from '../../booking.service';
 import { ServicesService } from '../../services.service';
 import { formatServicePrice } from '../../widgets/row-display';
 import { BackToolbarComponent } from '../back-toolbar.component';
-import { navigationState, stateRecord } from '../navigation-state';
+import { detailRecord } from '../navigation-state';
 import { isLocation } from '../reply-guards';
+import { startNewBooking } from '../../new-booking';
 
 /** One service with its photo and description, and a Book button that starts a booking with it. */
 @Component({
   selector: 'app-service',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     BackToolbarComponent,
     IonHeader,
@@ -88,10 +89,13 @@ import { isLocation } from '../reply-guards';
     .duration {
       margin-inline-end: 12px;
     }
+    /* A fixed box: the Book button below does not move when the photo arrives, or never does. */
     .photo {
       display: block;
       width: 100%;
       max-width: 550px;
+      aspect-ratio: 4 / 3;
+      object-fit: contain;
       margin: 12px auto;
     }
     .description {
@@ -100,7 +104,6 @@ import { isLocation } from '../reply-guards';
   `,
 })
 export class ServicePage extends BasePage {
-  private readonly route = inject(ActivatedRoute);
   private readonly bookingService = inject(BookingService);
   private readonly servicesService = inject(ServicesService);
   private readonly locale = inject(LOCALE_ID);
@@ -116,12 +119,9 @@ export class ServicePage extends BasePage {
   constructor() {
     super();
     addIcons({ 'time-outline': timeOutline, 'wallet-outline': walletOutline });
-    const passed = stateRecord<SalonService>(navigationState(inject(Router)), 'service');
-    if (passed) {
-      this.service.set(passed);
-    } else {
-      this.fetchService();
-    }
+    detailRecord('service', (id) => this.servicesService.getService(id)).subscribe((service) =>
+      this.service.set(service),
+    );
   }
 
   /** Starts a new booking with this service at the location where it can be booked. */
@@ -132,10 +132,12 @@ export class ServicePage extends BasePage {
       next: (location) => {
         // Without a location nothing could be booked: the screen stays as it is.
         if (!isLocation(location)) return;
-        this.bookingService.voidBooking();
-        this.bookingService.updateLocation(location);
-        this.bookingService.addService(service, service.defaultCategoryId ?? null);
-        void this.navCtrl.navigateRoot('booking');
+        startNewBooking(
+          this.bookingService,
+          this.navCtrl,
+          { location, service, categoryId: service.defaultCategoryId },
+          'root',
+        );
       },
       error: () => undefined,
     });
@@ -143,16 +145,5 @@ export class ServicePage extends BasePage {
 
   protected closeModal(): void {
     void this.navCtrl.navigateBack('services');
-  }
-
-  private fetchService(): void {
-    const id = this.route.snapshot.paramMap.get('id');
-    if (!id) return;
-    this.servicesService.getService(id).subscribe({
-      next: (service) => {
-        if (service && typeof service === 'object') this.service.set(service);
-      },
-      error: () => undefined,
-    });
   }
 }

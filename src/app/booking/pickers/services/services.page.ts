@@ -1,5 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import {
   IonContent,
@@ -26,11 +34,10 @@ import { ServicesService } from '../../services.service';
 import { WaitingListService } from '../../waiting-list.service';
 import { ServiceItemComponent } from '../../widgets/service-item.component';
 import { BackToolbarComponent } from '../back-toolbar.component';
-import { navigationState, stateFlag } from '../navigation-state';
+import { navigationState } from '../navigation-state';
+import { type PickerMode, type PickingMode, leavePicker, readPickerMode } from '../picker-mode';
 import { NotFoundCardComponent, openWaitingListFromBooking } from '../not-found-card.component';
 import { listOf } from '../reply-guards';
-
-type ServicesMode = 'booking' | 'waiting-list' | 'browse';
 
 /** How long after the reply the list waits before scrolling back to the tapped row. */
 const SCROLL_DELAY_MS = 500;
@@ -52,6 +59,7 @@ interface ServiceRow {
 /** The salon's services: picks those of the booking or the waiting-list entry, or browses them. */
 @Component({
   selector: 'app-services',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     BackToolbarComponent,
     NotFoundCardComponent,
@@ -82,10 +90,10 @@ interface ServiceRow {
       </ion-refresher>
       @if (settings()) {
         <div class="services-list">
-          @for (row of rowsOf(services(), null); track $index) {
+          @for (row of rowsOf(services(), null); track row.key) {
             <ng-container [ngTemplateOutlet]="serviceRow" [ngTemplateOutletContext]="{ $implicit: row }" />
           }
-          @for (category of categories(); track $index) {
+          @for (category of categories(); track category.categoryId) {
             <ion-item
               class="category-header"
               button
@@ -108,7 +116,7 @@ interface ServiceRow {
             </ion-item>
             @if (category.categoryId === selectedCategoryId()) {
               <div class="category-body">
-                @for (row of rowsOf(category.services, category.categoryId); track $index) {
+                @for (row of rowsOf(category.services, category.categoryId); track row.key) {
                   <ng-container
                     [ngTemplateOutlet]="serviceRow"
                     [ngTemplateOutletContext]="{ $implicit: row }"
@@ -181,7 +189,7 @@ export class ServicesPage extends BasePage {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly content = viewChild(IonContent);
 
-  readonly mode = signal<ServicesMode>('browse');
+  readonly mode = signal<PickerMode>('browse');
   readonly isFromBooking = computed(() => this.mode() === 'booking');
   readonly isFromWaitingListItem = computed(() => this.mode() === 'waiting-list');
   selectedServiceIdFromBookingPage: Id | undefined;
@@ -320,10 +328,7 @@ export class ServicesPage extends BasePage {
   }
 
   protected goBack(): void {
-    const mode = this.mode();
-    if (mode === 'booking') void this.navCtrl.navigateBack('booking');
-    else if (mode === 'waiting-list') void this.navCtrl.navigateBack('waiting-list-item');
-    else void this.navCtrl.navigateForward('');
+    leavePicker(this.navCtrl, this.mode());
   }
 
   protected onGoToWaitingItem(): void {
@@ -351,10 +356,11 @@ export class ServicesPage extends BasePage {
 
   private readMode(): void {
     const state = navigationState(this.router);
-    const bookingHasLocation = !!this.bookingService.booking?.locationId;
-    if (stateFlag(state, 'isFromBooking') && bookingHasLocation) this.mode.set('booking');
-    else if (stateFlag(state, 'isFromWaitingListItem')) this.mode.set('waiting-list');
-    else this.mode.set('browse');
+    // Picking for a booking needs its location: without one the screen browses.
+    const offered: PickingMode[] = this.bookingService.booking?.locationId
+      ? ['booking', 'waiting-list']
+      : ['waiting-list'];
+    this.mode.set(readPickerMode(state, offered));
     const selected = state['selectedServiceIdFromBookingPage'];
     // The editor's select row passes an empty id: no service to open the category of.
     this.selectedServiceIdFromBookingPage =

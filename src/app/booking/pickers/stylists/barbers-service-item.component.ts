@@ -1,4 +1,12 @@
-import { Component, LOCALE_ID, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  LOCALE_ID,
+  computed,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { timeOutline, walletOutline } from 'ionicons/icons';
@@ -9,6 +17,7 @@ import { formatServicePrice } from '../../widgets/row-display';
 /** One service on the barber's profile; a tap anywhere on it books it. */
 @Component({
   selector: 'app-barbers-service-item',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonItem, IonLabel, IonIcon, IonButton],
   template: `
     <ion-item lines="full" color="primary" (click)="select($event)">

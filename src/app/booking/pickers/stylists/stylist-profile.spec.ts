@@ -1,6 +1,6 @@
 import type { Stylist } from '../../../core/models';
 import type { LookbookItem } from '../../booking-models';
-import { buildLookbook, contactAddress, socialContacts } from './stylist-profile';
+import { buildLookbook, socialContacts } from './stylist-profile';
 
 const photos = (count: number): LookbookItem[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -34,26 +34,6 @@ describe('buildLookbook', () => {
       expect(stylist.photo).toBe('/me.jpg');
     },
   );
-});
-
-describe('contactAddress', () => {
-  it.each([
-    ['instagram.com/cutbyjo', 'https://instagram.com/cutbyjo'],
-    ['  https://facebook.com/jo  ', 'https://facebook.com/jo'],
-    ['http://example.com', 'http://example.com'],
-    ['www.example.com:8080/x', 'https://www.example.com:8080/x'],
-    ['tel:+44 (20) 7946-0000', 'tel:+442079460000'],
-    ['tel:020 7946', 'tel:0207946'],
-    ['tel:call me', null],
-    ['javascript:alert(1)', null],
-    ['JavaScript://%0aalert(1)', null],
-    ['data:text/html,<script>alert(1)</script>', null],
-    ['java\tscript:alert(1)', null],
-    ['', null],
-    [undefined, null],
-  ])('%j opens as %j', (text, address) => {
-    expect(contactAddress(text)).toBe(address);
-  });
 });
 
 describe('socialContacts', () => {

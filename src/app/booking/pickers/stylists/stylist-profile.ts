@@ -1,4 +1,4 @@
-import { safeWebUrl, telUrl } from '../../../core/external-links';
+import { externalUrl } from '../../../core/external-links';
 import type { Stylist } from '../../../core/models';
 import type { LookbookItem } from '../../booking-models';
 
@@ -29,22 +29,6 @@ export function buildLookbook(stylist: Stylist, reply: LookbookItem[] | null | u
   return slides.concat(photos.slice(0, LOOKBOOK_PHOTOS));
 }
 
-/**
- * The address a contact button opens, or null when it must not be opened: "tel:" with the
- * number's digits (and a leading "+"), else an http or https address, "https://" put before
- * a link stored without a scheme. Any other scheme ("javascript:", "data:") is refused.
- */
-export function contactAddress(text: string | null | undefined): string | null {
-  if (typeof text !== 'string') return null;
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  if (/^tel:/i.test(trimmed)) return telUrl(trimmed.slice(4));
-  if (/^https?:/i.test(trimmed)) return safeWebUrl(trimmed);
-  // A scheme of its own (a colon not followed by a port number) is not a web link.
-  if (/^[a-z][a-z0-9+.-]*:(?!\d)/i.test(trimmed)) return null;
-  return safeWebUrl(`https://${trimmed}`);
-}
-
 /** The social and call buttons of a barber, in their fixed order; only those that can be opened. */
 export function socialContacts(stylist: Stylist): SocialContact[] {
   const links: [string | undefined, string, string, SocialContact['color']][] = [
@@ -58,7 +42,7 @@ export function socialContacts(stylist: Stylist): SocialContact[] {
     links.push([`tel:${stylist.phone}`, 'call', 'Call', 'secondary']);
   }
   return links.flatMap(([text, icon, label, color]) => {
-    const url = contactAddress(text);
+    const url = externalUrl(text);
     return url ? [{ icon, url, color, label }] : [];
   });
 }

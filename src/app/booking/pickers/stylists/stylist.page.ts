@@ -1,5 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { call, logoFacebook, logoInstagram, logoTiktok, logoTwitter, logoWhatsapp } from 'ionicons/icons';
@@ -12,10 +18,11 @@ import { BookingService } from '../../booking.service';
 import { StylistsService } from '../../stylists.service';
 import { StylistItemComponent } from '../../widgets/stylist-item.component';
 import { BackToolbarComponent } from '../back-toolbar.component';
-import { navigationState, stateRecord } from '../navigation-state';
+import { detailRecord } from '../navigation-state';
 import { isLocation, listOf } from '../reply-guards';
 import { BarbersServiceItemComponent } from './barbers-service-item.component';
 import { type SocialContact, buildLookbook, socialContacts } from './stylist-profile';
+import { startNewBooking } from '../../new-booking';
 
 /** Marks a reply that failed, as opposed to an empty one. */
 const FAILED = Symbol('failed');
@@ -33,6 +40,7 @@ function loadSlider(): Promise<void> {
  */
 @Component({
   selector: 'app-stylist',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     BackToolbarComponent,
     StylistItemComponent,
@@ -60,7 +68,7 @@ function loadSlider(): Promise<void> {
           }
           @if (socialContacts().length) {
             <div class="social" role="group" aria-label="Contacts">
-              @for (contact of socialContacts(); track $index) {
+              @for (contact of socialContacts(); track contact.icon) {
                 @if (contact.url.startsWith('tel:')) {
                   <ion-button
                     shape="round"
@@ -111,7 +119,7 @@ function loadSlider(): Promise<void> {
           <p class="description">{{ stylist.description }}</p>
         }
         <div class="services">
-          @for (service of services(); track $index) {
+          @for (service of services(); track service.id) {
             <app-barbers-service-item
               class="row-fade-in"
               [style.animation-delay.ms]="$index * 80"
@@ -130,9 +138,16 @@ function loadSlider(): Promise<void> {
       max-width: 550px;
       margin: 0 auto;
     }
+    /* The photo's box is kept whether or not the image arrives, so the buttons over it stay put. */
+    .photo-block:not(.without-photo) {
+      aspect-ratio: 1;
+    }
     .photo {
       display: block;
       width: 100%;
+      height: 100%;
+      object-fit: cover;
+      object-position: center top;
       animation: photo-fade-in 350ms both;
     }
     .social {
@@ -154,7 +169,17 @@ function loadSlider(): Promise<void> {
     }
     .lookbook {
       display: block;
-      padding: 8px 0 28px;
+      padding: 8px 0 36px;
+    }
+    /* An 8 px dot in a 24 px target, so a finger can hit it. */
+    .lookbook::part(bullet),
+    .lookbook::part(bullet-active) {
+      box-sizing: content-box;
+      width: 8px;
+      height: 8px;
+      padding: 8px;
+      margin: 0;
+      background-clip: content-box;
     }
     .slide {
       display: block;
@@ -194,7 +219,6 @@ function loadSlider(): Promise<void> {
   `,
 })
 export class StylistPage extends BasePage {
-  private readonly route = inject(ActivatedRoute);
   private readonly bookingService = inject(BookingService);
   private readonly stylistsService = inject(StylistsService);
 
@@ -202,7 +226,7 @@ export class StylistPage extends BasePage {
   readonly stylist = signal<Stylist | undefined>(undefined);
   readonly lookbook = signal<LookbookItem[]>([]);
   readonly services = signal<SalonService[] | undefined>(undefined);
-  readonly socialContacts = computed<SocialContact[]>(() => {
+  protected readonly socialContacts = computed<SocialContact[]>(() => {
     const stylist = this.stylist();
     return stylist ? socialContacts(stylist) : [];
   });
@@ -229,12 +253,9 @@ export class StylistPage extends BasePage {
       () => this.sliderLoaded.set(true),
       (error: unknown) => console.error('Failed to load the slider', error),
     );
-    const passed = stateRecord<Stylist>(navigationState(inject(Router)), 'stylist');
-    if (passed) {
-      this.init(passed);
-    } else {
-      this.fetchStylist();
-    }
+    detailRecord('stylist', (id) => this.stylistsService.getStylist(id)).subscribe((stylist) =>
+      this.init(stylist),
+    );
   }
 
   /** Shows the slide's photo and its description as the barber's. */
@@ -255,17 +276,6 @@ export class StylistPage extends BasePage {
 
   protected closeModal(): void {
     void this.navCtrl.navigateBack('stylists');
-  }
-
-  private fetchStylist(): void {
-    const id = this.route.snapshot.paramMap.get('id');
-    if (!id) return;
-    this.stylistsService.getStylist(id).subscribe({
-      next: (stylist) => {
-        if (stylist && typeof stylist === 'object') this.init(stylist);
-      },
-      error: () => undefined,
-    });
   }
 
   private init(barber: Stylist): void {
@@ -289,9 +299,7 @@ export class StylistPage extends BasePage {
   }
 
   private processLocation(barber: Stylist, location: Location): void {
-    this.bookingService.voidBooking();
-    this.bookingService.updateLocation(location);
-    this.bookingService.updateBarber(barber);
+    startNewBooking(this.bookingService, this.navCtrl, { location, barber }, 'stay');
     this.bookingService.getServices().subscribe({
       next: (services) => this.services.set(listOf(services)),
       error: () => undefined,

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent, IonHeader, IonRefresher, IonRefresherContent, IonSearchbar } from '@ionic/angular';
 import type { Observable } from 'rxjs';
@@ -12,12 +12,11 @@ import { StylistsService } from '../../stylists.service';
 import { WaitingListService } from '../../waiting-list.service';
 import { StylistItemComponent } from '../../widgets/stylist-item.component';
 import { BackToolbarComponent } from '../back-toolbar.component';
-import { navigationState, stateFlag } from '../navigation-state';
+import { navigationState } from '../navigation-state';
+import { type PickerMode, leavePicker, readPickerMode } from '../picker-mode';
 import { NotFoundCardComponent, openWaitingListFromBooking } from '../not-found-card.component';
 import { listOf, storedList } from '../reply-guards';
 import { StorageKeys } from '../../../core/storage-keys';
-
-type StylistsMode = 'booking' | 'waiting-list' | 'browse';
 
 /** The search field stands above longer lists only. */
 const SEARCH_THRESHOLD = 10;
@@ -32,6 +31,7 @@ export function stylistSearchText(stylist: Stylist): string {
 /** The barbers: picks the one of the booking or of the waiting-list entry, or browses them all. */
 @Component({
   selector: 'app-stylists',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     BackToolbarComponent,
     NotFoundCardComponent,
@@ -63,7 +63,7 @@ export function stylistSearchText(stylist: Stylist): string {
             (ionInput)="search($event)"
           />
         }
-        @for (stylist of filteredStylists(); track $index) {
+        @for (stylist of filteredStylists(); track stylist.id) {
           <app-stylist-item
             [stylist]="stylist"
             [displayAvailability]="true"
@@ -102,7 +102,7 @@ export class StylistsPage extends BasePage {
 
   protected readonly searchThreshold = SEARCH_THRESHOLD;
 
-  readonly mode = signal<StylistsMode>('browse');
+  readonly mode = signal<PickerMode>('browse');
   readonly isFromBooking = computed(() => this.mode() === 'booking');
   readonly isFromWaitingListItem = computed(() => this.mode() === 'waiting-list');
   /** As received. */
@@ -173,10 +173,7 @@ export class StylistsPage extends BasePage {
   }
 
   protected closeModal(): void {
-    const mode = this.mode();
-    if (mode === 'booking') void this.navCtrl.navigateBack('booking');
-    else if (mode === 'waiting-list') void this.navCtrl.navigateBack('waiting-list-item');
-    else void this.navCtrl.navigateForward('');
+    leavePicker(this.navCtrl, this.mode());
   }
 
   protected onGoToWaitingItem(): void {
@@ -184,10 +181,7 @@ export class StylistsPage extends BasePage {
   }
 
   private readMode(): void {
-    const state = navigationState(this.router);
-    if (stateFlag(state, 'isFromBooking')) this.mode.set('booking');
-    else if (stateFlag(state, 'isFromWaitingListItem')) this.mode.set('waiting-list');
-    else this.mode.set('browse');
+    this.mode.set(readPickerMode(navigationState(this.router), ['booking', 'waiting-list']));
   }
 
   private showList(stylists: Stylist[], event?: RefreshEvent): void {
