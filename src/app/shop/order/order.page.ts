@@ -37,6 +37,7 @@ import { environment } from '../../../environments/environment';
 import { AccountService } from '../../account/account.service';
 import { BookingService } from '../../booking/booking.service';
 import { formatServicePrice } from '../../booking/widgets/row-display';
+import { pickerState } from '../../booking/pickers/picker-mode';
 import { LocationItemComponent } from '../../booking/widgets/location-item.component';
 import { EnumsService } from '../../core/enums.service';
 import { OrderState } from '../../core/models';
@@ -179,7 +180,7 @@ export class OrderPage extends BasePage implements AfterViewInit {
       const modal = await this.modalController.create({ component: DeliveryMethodsPage });
       await modal.present();
     } else if (kind === 'location' && isNew) {
-      void this.navCtrl.navigateForward('locations', { state: { isFromOrder: true } });
+      void this.navCtrl.navigateForward('locations', { state: pickerState('order') });
     } else if (kind === 'address') {
       await this.openAddressForm();
     }
