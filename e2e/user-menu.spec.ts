@@ -232,10 +232,10 @@ test.describe('user menu', () => {
     await expect.poll(async () => (await backend.requests('/api/account/cust-1/remove')).length).toBe(1);
   });
 
-  // The login screen and its route come with the sign-in screens.
-  test.fixme('without a token the menu leads to the login route', async ({ page, backend }) => {
+  test('without a token the menu leads to the login route', async ({ page, backend }) => {
     await signedIn(page, '/user', { token: null });
     await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-login app-phone-input')).toBeVisible();
     expect(await backend.requests('/api/bookings/')).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import type { ServerResponse } from 'node:http';
 import { requireFields } from './checks';
 import { HttpError, sendEmpty, sendJson } from './http';
 import { useCatalogue } from '../routes/products';
+import { handleAccountControl } from './account-control';
 import { isKnownTenant, reset } from './state';
 
 /** One handled request, as tests read it back from GET /__control/requests. */
@@ -161,6 +162,10 @@ export function handleControl(method: string, url: URL, body: unknown, res: Serv
     case 'DELETE /__control/requests':
       requestLog = [];
       return sendEmpty(res);
+    case 'GET /__control/sms-code':
+    case 'POST /__control/sms-code':
+    case 'POST /__control/invite-only':
+      return handleAccountControl(route, url, body, res);
     default:
       throw new HttpError(404, 'Not found');
   }

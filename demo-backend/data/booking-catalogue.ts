@@ -1,5 +1,4 @@
 import type { DaySchedule, Location, LookbookItem, SalonService, Stylist } from '../core/wire';
-import { demoSmsCode } from './customers';
 
 /** A barber as this server keeps it: the record the app sees, and where and what the barber works. */
 export interface BarberRecord {
@@ -35,8 +34,6 @@ export interface BookingRules {
   cancelNoticeHours: number;
   /** Cancelling is free until this many hours before the slot. */
   freeCancelHours: number;
-  /** The SMS code a new guest types to confirm a booking. */
-  confirmationCode: string;
   /** Days from today, within the eight weeks of slots, on which every chair is taken. */
   fullDayOffsets: number[];
   /** Locations whose bookings wait for the salon's confirmation. */
@@ -349,7 +346,6 @@ function northsideCatalogue(): Catalogue {
       changeNoticeHours: 24,
       cancelNoticeHours: 2,
       freeCancelHours: 24,
-      confirmationCode: demoSmsCode,
       fullDayOffsets: [3, 11, 19, 26, 40],
       requestLocationIds: ['loc-mobile'],
     },
@@ -409,7 +405,6 @@ function plainCatalogue(): Catalogue {
       changeNoticeHours: 24,
       cancelNoticeHours: 24,
       freeCancelHours: 24,
-      confirmationCode: demoSmsCode,
       fullDayOffsets: [],
       requestLocationIds: [],
     },

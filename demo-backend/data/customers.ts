@@ -23,9 +23,6 @@ export interface AccountsState {
   inviteOnly: boolean;
 }
 
-/** The demo's SMS code: every code "sent" is this one. */
-export const demoSmsCode = '1234';
-
 export const sampleCustomer: Customer = {
   customerId: 'cust-1',
   firstName: 'Alex',

@@ -4,7 +4,8 @@ import { HttpError } from '../core/http';
 import type { Router } from '../core/router';
 import { state } from '../core/state';
 import type { AuthResult, Customer } from '../core/wire';
-import { accountsState, demoSmsCode, type Account } from '../data/customers';
+import { accountsState, type Account } from '../data/customers';
+import { forgetSmsCode, sendSmsCode, smsCodeMatches } from '../data/sms-codes';
 
 interface Registration {
   firstName: string;
@@ -29,10 +30,6 @@ function accountByPhone(tenant: string, phoneNumber: string): Account | undefine
   return accountsState(tenant).accounts.find((account) => account.customer.phoneNumber === phoneNumber);
 }
 
-function sendSms(phoneNumber: string): void {
-  console.log(`[demo sms] confirmation code for ${phoneNumber}: ${demoSmsCode}`);
-}
-
 function requireCode(tenant: string, body: unknown, kind: 'register' | 'reset') {
   const { confirmationCode, phoneNumber } = requireFields<CodeConfirmation>(body, {
     confirmationCode: 'string',
@@ -40,8 +37,11 @@ function requireCode(tenant: string, body: unknown, kind: 'register' | 'reset') 
   });
   const pending = accountsState(tenant).pending.get(phoneNumber);
   if (!pending || pending.kind !== kind) throw new HttpError(400, 'No code was sent to this phone number');
-  if (confirmationCode.trim() !== demoSmsCode) throw new HttpError(400, 'Invalid confirmation code');
+  if (!smsCodeMatches(tenant, phoneNumber, confirmationCode)) {
+    throw new HttpError(400, 'Invalid confirmation code');
+  }
   accountsState(tenant).pending.delete(phoneNumber);
+  forgetSmsCode(tenant, phoneNumber);
   return { phoneNumber, pending };
 }
 
@@ -66,7 +66,7 @@ export function register(router: Router): void {
       email,
       password,
     });
-    sendSms(request.phoneNumber);
+    sendSmsCode(tenant, request.phoneNumber);
     return {};
   });
 
@@ -114,7 +114,7 @@ export function register(router: Router): void {
     });
     if (!accountByPhone(tenant, phoneNumber)) throw new HttpError(400, 'No account with this phone number');
     accountsState(tenant).pending.set(phoneNumber, { kind: 'reset', password });
-    sendSms(phoneNumber);
+    sendSmsCode(tenant, phoneNumber);
     return {};
   });
 

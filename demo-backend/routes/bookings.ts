@@ -45,7 +45,9 @@ import {
   slotStart,
   timeText,
 } from '../data/booking-slots';
+import { accountsState } from '../data/customers';
 import { barberPayments } from '../data/payments';
+import { forgetSmsCode, sendSmsCode, smsCodeMatches } from '../data/sms-codes';
 
 const cancellationValues: CancellationValue[] = [
   { hours: 24, percentAmount: 50, isActive: true },
@@ -224,6 +226,7 @@ function saveBooking(tenant: string, req: IncomingMessage, body: unknown): Booki
   const sentCustomer: Customer = input.customer ?? {};
   let customerId: string;
   let isNew = false;
+  let needsCode = false;
   if (sessionCustomer !== undefined) {
     if (sentCustomer.customerId && sentCustomer.customerId !== sessionCustomer) {
       throw new HttpError(403, 'This booking belongs to another customer');
@@ -239,10 +242,22 @@ function saveBooking(tenant: string, req: IncomingMessage, body: unknown): Booki
       if (!sentCustomer.firstName || !sentCustomer.lastName || !sentCustomer.phoneNumber) {
         return failed('Please fill in your contact details');
       }
-      customerId = `guest-${data.nextNumber++}`;
-      isNew = true;
+      // The number of a known customer books for that customer, but only its SMS code proves it.
+      const owner = accountsState(tenant).accounts.find(
+        (account) => account.customer.phoneNumber === sentCustomer.phoneNumber,
+      );
+      if (owner) {
+        customerId = String(owner.customer.customerId);
+        needsCode = true;
+      } else {
+        customerId = `guest-${data.nextNumber++}`;
+        isNew = true;
+        needsCode = true;
+      }
     }
   }
+  // A guest's change of a booking still waiting for its code gets a new one.
+  if (sessionCustomer === undefined && existing?.awaitingCode) needsCode = true;
   if (existing && existing.customerId !== customerId) {
     throw new HttpError(403, 'This booking belongs to another customer');
   }
@@ -304,14 +319,16 @@ function saveBooking(tenant: string, req: IncomingMessage, body: unknown): Booki
   };
   if (existing) {
     existing.booking = record;
+    if (needsCode) existing.awaitingCode = true;
   } else {
     data.bookings.push({
       booking: record,
       customerId,
       specialId: `tid-${randomBytes(4).toString('hex')}`,
-      awaitingCode: isNew,
+      awaitingCode: needsCode,
     });
   }
+  if (needsCode && record.customer?.phoneNumber) sendSmsCode(tenant, record.customer.phoneNumber);
   if (isNew) data.guests[customerId] = record.customer!;
   const stored = storedBooking(data, record.id!);
   return { succeded: true, id: record.id, customerId, isConfirmed: !stored.awaitingCode, isNew };
@@ -435,10 +452,12 @@ export function register(router: Router): void {
     const stored = data.bookings.find((entry) => entry.booking.id === input.id);
     if (!stored || stored.customerId !== input.customerId)
       return { success: false, error: 'Booking not found' };
-    if (input.confirmationCode.trim() !== data.catalogue.rules.confirmationCode) {
+    const phoneNumber = stored.booking.customer?.phoneNumber ?? '';
+    if (!stored.awaitingCode || !smsCodeMatches(tenant, phoneNumber, input.confirmationCode)) {
       return { success: false, error: 'The code is not correct' };
     }
     stored.awaitingCode = false;
+    forgetSmsCode(tenant, phoneNumber);
     return { success: true };
   });
 

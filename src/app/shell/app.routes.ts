@@ -44,8 +44,18 @@ export const AppRoutes: Routes = [
   },
   // bookings
   { path: 'table', loadComponent: () => import('../booking/table/table.page').then((m) => m.TablePage) },
-  // customer, saved, feedback, b/:tid/f, login, register, confirm, reset, tips, payment-cards,
-  // payment-cards/new, payment-summary, payment-confirm, cancel, waiting-list-item, waiting-list/:id
+  {
+    path: 'customer',
+    loadComponent: () => import('../booking/guest/customer.page').then((m) => m.CustomerPage),
+  },
+  { path: 'saved', loadComponent: () => import('../booking/guest/saved.page').then((m) => m.SavedPage) },
+  // feedback, b/:tid/f
+  { path: 'login', loadComponent: () => import('../account/login.page').then((m) => m.LoginPage) },
+  { path: 'register', loadComponent: () => import('../account/register.page').then((m) => m.RegisterPage) },
+  { path: 'confirm', loadComponent: () => import('../account/confirm.page').then((m) => m.ConfirmPage) },
+  { path: 'reset', loadComponent: () => import('../account/reset.page').then((m) => m.ResetPage) },
+  // tips, payment-cards, payment-cards/new, payment-summary, payment-confirm, cancel,
+  // waiting-list-item, waiting-list/:id
   {
     path: 'products',
     loadComponent: () => import('../shop/products/products-list.page').then((m) => m.ProductsListPage),

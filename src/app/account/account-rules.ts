@@ -1,0 +1,112 @@
+import { signal, type Signal } from '@angular/core';
+import type { Phone } from '../core/models';
+import type { Organization } from '../core/organization';
+
+/** Not empty and at least 6 characters, blanks counted (a password is never trimmed). */
+export function passwordIsValid(password: string | null | undefined): boolean {
+  return !!password && password.length >= 6;
+}
+
+/** Not empty and equal to the password. */
+export function repeatPasswordIsValid(
+  repeat: string | null | undefined,
+  password: string | null | undefined,
+): boolean {
+  return !!repeat && repeat === password;
+}
+
+/** Something@something.something anywhere in the text: the rule is deliberately not anchored. */
+export function emailIsValid(email: string | null | undefined): boolean {
+  return /\S+@\S+\.\S+/.test(email ?? '');
+}
+
+export function notEmpty(text: string | null | undefined): boolean {
+  return !!text;
+}
+
+/**
+ * An empty phone that takes the organization's dial code from the first organization held;
+ * `ready` turns true then, so the phone input starts with that code.
+ */
+export function organizationPhone(organization: Promise<Organization>): {
+  phone: Phone;
+  ready: Signal<boolean>;
+} {
+  const phone: Phone = { code: '', phone: '' };
+  const ready = signal(false);
+  organization.then(
+    (held) => {
+      phone.code = held?.phoneCode ?? '';
+      ready.set(true);
+    },
+    (error: unknown) => console.error('No organization for the dial code', error),
+  );
+  return { phone, ready: ready.asReadonly() };
+}
+
+/** The backend's `message` of a failed reply; empty when it gave none. */
+export function replyMessage(error: unknown): string {
+  const body = (error as { error?: unknown } | null | undefined)?.error;
+  const message = (body as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' ? message : '';
+}
+
+/** Sets a validity mark and gives the result back. */
+export function mark(flag: { set(value: boolean): void }, valid: boolean): boolean {
+  flag.set(valid);
+  return valid;
+}
+
+/** First name, last name and e-mail with their validity marks, as the sign-up and guest forms ask them. */
+export class ContactForm {
+  readonly firstName = signal('');
+  readonly lastName = signal('');
+  readonly email = signal('');
+  readonly firstNameIsValid = signal(true);
+  readonly lastNameIsValid = signal(true);
+  readonly emailIsValid = signal(true);
+
+  fill(customer: { firstName?: string; lastName?: string; email?: string } | null | undefined): void {
+    this.firstName.set(customer?.firstName ?? '');
+    this.lastName.set(customer?.lastName ?? '');
+    this.email.set(customer?.email ?? '');
+  }
+
+  validateFirstName(): boolean {
+    return mark(this.firstNameIsValid, notEmpty(this.firstName()));
+  }
+
+  validateLastName(): boolean {
+    return mark(this.lastNameIsValid, notEmpty(this.lastName()));
+  }
+
+  validateEmail(): boolean {
+    return mark(this.emailIsValid, emailIsValid(this.email()));
+  }
+
+  /** Runs all three, so every failing field is marked. */
+  validateAll(): boolean {
+    return ![this.validateFirstName(), this.validateLastName(), this.validateEmail()].includes(false);
+  }
+}
+
+/** A new password and its repetition with their validity marks (sign-up and reset). */
+export class NewPasswordForm {
+  readonly password = signal('');
+  readonly repeatPassword = signal('');
+  readonly passwordIsValid = signal(true);
+  readonly repeatPasswordIsValid = signal(true);
+
+  validatePassword(): boolean {
+    return mark(this.passwordIsValid, passwordIsValid(this.password()));
+  }
+
+  validateRepeatPassword(): boolean {
+    return mark(this.repeatPasswordIsValid, repeatPasswordIsValid(this.repeatPassword(), this.password()));
+  }
+
+  /** Runs both, so each failing field is marked. */
+  validateAll(): boolean {
+    return ![this.validatePassword(), this.validateRepeatPassword()].includes(false);
+  }
+}

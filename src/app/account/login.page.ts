@@ -1,0 +1,146 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { navigationState } from '../booking/pickers/navigation-state';
+import { BackToolbarComponent } from '../booking/pickers/back-toolbar.component';
+import { BasePage } from '../shell/base.page';
+import { SmartBarComponent } from '../shell/smart-bar.component';
+import { AccountService, type LoginRequest } from './account.service';
+import { organizationPhone, passwordIsValid } from './account-rules';
+import { PhoneInputComponent } from './phone/phone-input.component';
+import { fullNumber, phoneIsValid } from './phone/phone-rules';
+import { SignInReturnService, signInReturnKey } from './sign-in-return.service';
+import { FormFieldComponent } from './form-field.component';
+
+/** Sign-in by phone number and password. */
+@Component({
+  selector: 'app-login',
+  imports: [
+    IonHeader,
+    IonContent,
+    FormFieldComponent,
+    IonButton,
+    IonProgressBar,
+    BackToolbarComponent,
+    SmartBarComponent,
+    PhoneInputComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (settings()?.screens) {
+      <ion-header>
+        <app-back-toolbar [title]="text('login', 'toolbarText')" [phoneOnly]="true" (back)="goBack()" />
+        @if (saving()) {
+          <ion-progress-bar type="indeterminate" color="secondary" aria-label="Signing in" />
+        }
+        <app-smart-bar />
+      </ion-header>
+      <ion-content>
+        <div class="form">
+          @if (phoneReady()) {
+            <app-phone-input
+              [phoneNumber]="phone"
+              [label]="text('login', 'phoneLabelText')"
+              [placeholder]="text('login', 'phoneLabelText')"
+              [disabled]="saving()"
+              [isInvalid]="!phoneIsValid()"
+              (ionChange)="validatePhone()"
+            />
+          }
+          <app-form-field
+            class="password"
+            type="password"
+            placeholder="*********"
+            autocomplete="off"
+            [label]="text('login', 'passwordLableText') + ':'"
+            [disabled]="saving()"
+            [invalid]="!passwordIsValid()"
+            [(value)]="password"
+            (committed)="validatePassword()"
+          />
+        </div>
+        <ion-button expand="full" color="success" [disabled]="saving()" (click)="logIn()">{{
+          text('login', 'loginBtnText')
+        }}</ion-button>
+        <ion-button expand="full" color="secondary" [disabled]="saving()" (click)="open('register')">{{
+          text('login', 'registerBtnText')
+        }}</ion-button>
+        <ion-button expand="full" fill="clear" [disabled]="saving()" (click)="open('reset')">{{
+          text('login', 'linkResetPassword')
+        }}</ion-button>
+      </ion-content>
+    }
+  `,
+  styleUrl: './account-form.css',
+})
+export class LoginPage extends BasePage {
+  private readonly accountService = inject(AccountService);
+  private readonly signInReturn = inject(SignInReturnService);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+
+  readonly phone;
+  protected readonly phoneReady;
+  protected readonly password = signal('');
+  protected readonly phoneIsValid = signal(true);
+  protected readonly passwordIsValid = signal(true);
+  protected readonly saving = signal(false);
+  userLogin: LoginRequest | undefined;
+
+  constructor() {
+    super();
+    this.signInReturn.setOpener(navigationState(inject(Router))[signInReturnKey]);
+    const { phone, ready } = organizationPhone(this.organizationPromise);
+    this.phone = phone;
+    this.phoneReady = ready;
+  }
+
+  protected validatePhone(): boolean {
+    const valid = phoneIsValid(this.phone);
+    this.phoneIsValid.set(valid);
+    return valid;
+  }
+
+  protected validatePassword(): boolean {
+    const valid = passwordIsValid(this.password());
+    this.passwordIsValid.set(valid);
+    return valid;
+  }
+
+  logIn(): void {
+    // Both marks are updated, also when the first check fails.
+    const phoneOk = this.validatePhone();
+    const passwordOk = this.validatePassword();
+    if (!phoneOk || !passwordOk || this.saving()) return;
+    const request: LoginRequest = { username: fullNumber(this.phone), password: this.password() };
+    this.userLogin = request;
+    this.saving.set(true);
+    this.accountService.logIn(request).subscribe({
+      next: (result) => {
+        void this.accountService.setUser(result);
+        this.saving.set(false);
+        void this.signInReturn.finishSignIn(() => this.goBack());
+      },
+      error: () => {
+        this.saving.set(false);
+        void this.presentAlert(this.text('login', 'toolbarText'), this.text('login', 'validation'));
+      },
+    });
+  }
+
+  protected open(path: 'register' | 'reset'): void {
+    void this.navCtrl.navigateForward(path);
+  }
+
+  /** Back to the opener; opened directly, to the home tab, so there is no dead end. */
+  protected async goBack(): Promise<void> {
+    if (this.outlet?.canGoBack()) {
+      this.navCtrl.back();
+    } else {
+      await this.navCtrl.navigateBack('/tabs/home');
+    }
+  }
+}

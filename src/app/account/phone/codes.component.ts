@@ -1,0 +1,101 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { OrgService } from '../../core/org.service';
+import { screenText } from '../../shell/screen-texts';
+import { countryDialCodes, type CountryDialCode } from './country-dial-codes';
+import { searchCountries, sortedByName } from './phone-rules';
+
+/** The country picker: a searchable list; closes with the tapped row, or with nothing. */
+@Component({
+  selector: 'app-codes',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonFab,
+    IonFabButton,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header>
+      <ion-toolbar color="secondary">
+        <ion-buttons slot="end">
+          <ion-button aria-label="Close" (click)="closeModal()">
+            <ion-icon slot="icon-only" name="close" aria-hidden="true" />
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @if (settings()?.screens) {
+        <ion-searchbar
+          [placeholder]="searchPlaceholder()"
+          [attr.aria-label]="searchPlaceholder() || 'Search'"
+          (ionInput)="search($any($event).detail.value)"
+        />
+        <ion-list>
+          @for (country of filteredCountries(); track country) {
+            <ion-item button [detail]="false" (click)="closeModal(country)">
+              <ion-label>{{ country.dialCode }} - ({{ country.code }}) {{ country.name }}</ion-label>
+            </ion-item>
+          }
+        </ion-list>
+        <ion-fab vertical="bottom" horizontal="center" slot="fixed">
+          <ion-fab-button color="secondary" aria-label="Close" (click)="closeModal()">
+            <ion-icon name="close" aria-hidden="true" />
+          </ion-fab-button>
+        </ion-fab>
+      }
+    </ion-content>
+  `,
+  styles: `
+    ion-list {
+      padding-bottom: 88px;
+    }
+  `,
+})
+export class CodesComponent {
+  private readonly modalController = inject(ModalController);
+  private readonly org = inject(OrgService);
+
+  protected readonly settings = computed(() => this.org.organizationSignal()?.settings);
+  protected readonly searchPlaceholder = computed(() =>
+    screenText(this.settings(), 'barbers', 'searchPlaceholderText'),
+  );
+  /** A sorted copy: the shared table keeps its order for the look-ups. */
+  readonly allCountries: readonly CountryDialCode[] = sortedByName(countryDialCodes);
+  readonly filteredCountries = signal<readonly CountryDialCode[]>(this.allCountries);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  search(query: string | null | undefined): void {
+    this.filteredCountries.set(searchCountries(this.allCountries, query));
+  }
+
+  closeModal(country?: CountryDialCode): void {
+    void this.modalController.dismiss(country);
+  }
+}

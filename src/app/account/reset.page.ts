@@ -1,0 +1,110 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { BackToolbarComponent } from '../booking/pickers/back-toolbar.component';
+import { BasePage } from '../shell/base.page';
+import { SmartBarComponent } from '../shell/smart-bar.component';
+import { AccountService, type ResetRequest } from './account.service';
+import { mark, organizationPhone, NewPasswordForm, replyMessage } from './account-rules';
+import { NewPasswordFieldsComponent } from './new-password-fields.component';
+import { PhoneInputComponent } from './phone/phone-input.component';
+import { fullNumber, phoneIsValid } from './phone/phone-rules';
+
+/** A new password for the account of a phone number, confirmed by an SMS code on the next screen. */
+@Component({
+  selector: 'app-reset',
+  imports: [
+    IonHeader,
+    IonContent,
+    NewPasswordFieldsComponent,
+    IonButton,
+    IonProgressBar,
+    BackToolbarComponent,
+    SmartBarComponent,
+    PhoneInputComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @if (settings()?.screens) {
+      <ion-header>
+        <app-back-toolbar [title]="text('reset', 'toolbarText')" [phoneOnly]="true" (back)="goBack()" />
+        <app-smart-bar />
+      </ion-header>
+      <ion-content>
+        <div class="form">
+          @if (phoneReady()) {
+            <!-- Checked on Next only. -->
+            <app-phone-input
+              [phoneNumber]="phone"
+              [label]="text('reset', 'phoneLabelText')"
+              [placeholder]="text('reset', 'phoneLabelText')"
+              [disabled]="saving()"
+              [isInvalid]="!phoneIsValid()"
+            />
+          }
+          <app-new-password-fields
+            autocomplete="on"
+            invalidClass="error"
+            [form]="passwords"
+            [passwordLabel]="text('reset', 'newPasswordLableText')"
+            [repeatLabel]="text('reset', 'confirmNewPassword')"
+            [disabled]="saving()"
+          />
+        </div>
+        @if (saving()) {
+          <ion-progress-bar type="indeterminate" color="secondary" aria-label="Sending" />
+        }
+        <ion-button expand="full" color="success" [disabled]="saving()" (click)="reset()">{{
+          text('reset', 'resetBtnText')
+        }}</ion-button>
+      </ion-content>
+    }
+  `,
+  styleUrl: './account-form.css',
+})
+export class ResetPage extends BasePage {
+  private readonly accountService = inject(AccountService);
+
+  readonly phone;
+  protected readonly phoneReady;
+  protected readonly passwords = new NewPasswordForm();
+  protected readonly phoneIsValid = signal(true);
+  protected readonly saving = signal(false);
+
+  constructor() {
+    super();
+    const { phone, ready } = organizationPhone(this.organizationPromise);
+    this.phone = phone;
+    this.phoneReady = ready;
+  }
+
+  reset(): void {
+    const checks = [mark(this.phoneIsValid, phoneIsValid(this.phone)), this.passwords.validateAll()];
+    if (checks.includes(false) || this.saving()) return;
+    this.saving.set(true);
+    const request: ResetRequest = {
+      phoneNumber: fullNumber(this.phone),
+      password: this.passwords.password(),
+    };
+    this.accountService.currentResetRequest = request;
+    this.accountService.reset(request).subscribe({
+      next: () => {
+        this.saving.set(false);
+        this.accountService.phoneNumber = request.phoneNumber;
+        void this.navCtrl.navigateForward('confirm');
+      },
+      error: (error: unknown) => {
+        this.saving.set(false);
+        this.accountService.currentResetRequest = null;
+        this.accountService.phoneNumber = null;
+        void this.presentAlert(this.text('reset', 'toolbarText'), replyMessage(error));
+      },
+    });
+  }
+
+  protected goBack(): void {
+    void this.navCtrl.navigateForward('tabs/home');
+  }
+}
