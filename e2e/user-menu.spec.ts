@@ -121,14 +121,18 @@ test.describe('user menu', () => {
   }) => {
     await signedIn(page, '/tabs/about');
     await writeStore(page, { currentUser: undefined });
+    // Only what the menu asks for counts: the screen before it may still be talking to the backend.
+    await page.waitForLoadState('networkidle');
+    const before = (await backend.requests()).length;
     await page.goto('/user');
     await expect(menuRow(page, 'My bookings')).toBeVisible();
     await expect(menuRow(page, 'My Bonuses')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
     await expect(page.locator('app-user ion-card.customer')).toHaveCount(0);
     await expect(menuRow(page, 'Close account and remove data')).toHaveCount(0);
-    expect(await backend.requests('/api/bookings/')).toEqual([]);
-    expect(await backend.requests('/api/bonuses/count')).toEqual([]);
+    const paths = (await backend.requests()).slice(before).map((request) => request.path);
+    expect(paths.filter((path) => path.startsWith('/api/bookings/'))).toEqual([]);
+    expect(paths.filter((path) => path.startsWith('/api/bonuses/count'))).toEqual([]);
   });
 
   test('the test account is never counted nor removed', async ({ page, backend }) => {

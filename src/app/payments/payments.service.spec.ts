@@ -163,6 +163,17 @@ describe('PaymentsService', () => {
       request.flush({ paymentProviderId: 'x' });
     });
 
+    it.each([
+      ['provider', () => service.getPaymentProviderEnum(true), `${payments}/provider`],
+      ['public key', () => service.getPaymentProviderPublicKey(true), `${payments}/provider`],
+      ['Square ids', () => service.getSquarePaymentProviderDetails(true), `${payments}/provider/location`],
+    ])('for an order asks the %s without the booking under edit', async (_name, call, url) => {
+      booking = { employeeId: 'e-1', locationId: 'l-1' };
+      const { request } = await send<unknown>(call());
+      expect(request.request.urlWithParams).toBe(url);
+      request.flush({ paymentProviderId: 'x', applicationCode: 'a', merchantLocationId: 'm' });
+    });
+
     it('asks without query when no booking is under edit', async () => {
       const { request } = await send(service.getPaymentProviderDetails());
       expect(request.request.urlWithParams).toBe(`${payments}/provider`);

@@ -160,22 +160,23 @@ export class PaymentsService {
   }
 
   // Providers: the barber and location are those of the booking under edit when the call is made.
+  // A shop order (`forOrder`) has nothing to do with that booking, so it sends neither.
 
-  getPaymentProviderDetails(): Observable<ProviderDetails | null> {
+  getPaymentProviderDetails(forOrder = false): Observable<ProviderDetails | null> {
     return defer(() =>
       this.http.get<ProviderDetails | null>(
         `${this.baseUrl}/provider`,
-        queryParams({ employeeId: present(this.bookingService().getBarberId()) }),
+        queryParams({ employeeId: this.barberIdFor(forOrder) }),
       ),
     );
   }
 
-  getPaymentProviderPublicKey(): Observable<string | null> {
-    return this.getPaymentProviderDetails().pipe(map((details) => details?.key ?? null));
+  getPaymentProviderPublicKey(forOrder = false): Observable<string | null> {
+    return this.getPaymentProviderDetails(forOrder).pipe(map((details) => details?.key ?? null));
   }
 
-  getPaymentProviderEnum(): Observable<PaymentProvider> {
-    return this.getPaymentProviderDetails().pipe(
+  getPaymentProviderEnum(forOrder = false): Observable<PaymentProvider> {
+    return this.getPaymentProviderDetails(forOrder).pipe(
       map((details) => {
         if (!details) throw new Error('No payment provider details');
         return this.providerIdToEnumMap.get(details.paymentProviderId) ?? PaymentProvider.Unknown;
@@ -183,14 +184,13 @@ export class PaymentsService {
     );
   }
 
-  getSquarePaymentProviderDetails(): Observable<SquareLocationDetails> {
+  getSquarePaymentProviderDetails(forOrder = false): Observable<SquareLocationDetails> {
     return defer(() => {
-      const booking = this.bookingService();
       return this.http.get<SquareLocationDetails>(
         `${this.baseUrl}/provider/location`,
         queryParams({
-          employeeId: present(booking.getBarberId()),
-          locationId: present(booking.getLocationId()),
+          employeeId: this.barberIdFor(forOrder),
+          locationId: forOrder ? undefined : present(this.bookingService().getLocationId()),
         }),
       );
     });
@@ -240,6 +240,10 @@ export class PaymentsService {
         this.sourseSignal.set(null);
       }),
     );
+  }
+
+  private barberIdFor(forOrder: boolean): Id | undefined {
+    return forOrder ? undefined : present(this.bookingService().getBarberId());
   }
 
   // Looked up per call: the booking service is not held from creation.

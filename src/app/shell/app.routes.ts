@@ -54,8 +54,16 @@ export const AppRoutes: Routes = [
   { path: 'register', loadComponent: () => import('../account/register.page').then((m) => m.RegisterPage) },
   { path: 'confirm', loadComponent: () => import('../account/confirm.page').then((m) => m.ConfirmPage) },
   { path: 'reset', loadComponent: () => import('../account/reset.page').then((m) => m.ResetPage) },
-  // tips, payment-cards, payment-cards/new, payment-summary, payment-confirm, cancel,
-  // waiting-list-item, waiting-list/:id
+  { path: 'tips', loadComponent: () => import('../payments/tips.page').then((m) => m.TipsPage) },
+  {
+    path: 'payment-cards',
+    loadComponent: () => import('../payments/payment-cards.page').then((m) => m.PaymentCardsPage),
+  },
+  {
+    path: 'payment-cards/new',
+    loadComponent: () => import('../payments/new-card.page').then((m) => m.NewCardPage),
+  },
+  // payment-summary, payment-confirm, cancel, waiting-list-item, waiting-list/:id
   {
     path: 'products',
     loadComponent: () => import('../shop/products/products-list.page').then((m) => m.ProductsListPage),

@@ -1,0 +1,104 @@
+import { Directive, inject, input, signal } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { BookingService } from '../booking/booking.service';
+import { PayTimeState } from '../core/models';
+import { BasePage } from '../shell/base.page';
+import type { CardDetail } from './payment-models';
+import { PaymentsService } from './payments.service';
+
+/** An error a card library or the backend reported; only its message is shown. */
+export interface CardError {
+  message?: unknown;
+}
+
+/** The message of a failed reply (the backend's `message`), else of the error itself. */
+function errorMessage(error: unknown): string {
+  const body = (error as { error?: { message?: unknown } } | null)?.error;
+  if (typeof body?.message === 'string' && body.message !== '') return body.message;
+  const own = (error as CardError | null)?.message;
+  return typeof own === 'string' ? own : '';
+}
+
+/**
+ * What every card form shares: registering a provider token or typed card details, making
+ * the new card the chosen one, and where the app goes next. Card details are never logged.
+ */
+@Directive()
+export abstract class CardFormBase extends BasePage {
+  protected readonly paymentsService = inject(PaymentsService);
+  protected readonly bookingService = inject(BookingService);
+
+  /** The card terms are accepted; saving waits for them. */
+  readonly termsAccepted = input(false);
+  /** The card is for a shop order, not for the booking under edit. */
+  readonly isOrder = input(false);
+
+  /** A registration request is running. */
+  readonly cardProcessing = signal(false);
+  /** The form is loading (or, in the Stripe form, asking for a token). */
+  readonly formLoading = signal(false);
+
+  getPayBtnText(): string {
+    return this.text('newPaymentCard', 'saveBtn');
+  }
+
+  /** Registers the card; a second call while one runs is ignored. */
+  async onCardSuccess(card: string | CardDetail): Promise<void> {
+    if (this.cardProcessing()) return;
+    const registration = typeof card === 'string' ? { cardNonce: card } : { cardDetail: card };
+    const employeeId = this.isOrder() ? null : this.bookingService.getBarberId();
+    this.cardProcessing.set(true);
+    let saved;
+    try {
+      saved = await firstValueFrom(this.paymentsService.createPaymentCard(registration, employeeId));
+    } catch (error) {
+      this.cardProcessing.set(false);
+      this.alertCardErrors([{ message: errorMessage(error) }]);
+      return;
+    }
+    this.cardProcessing.set(false);
+    this.paymentsService.updateSource(saved);
+    this.onCardAdded();
+  }
+
+  alertCardErrors(errors: readonly CardError[] | null | undefined): void {
+    setTimeout(() => {
+      this.cardProcessing.set(false);
+      this.formLoading.set(false);
+    });
+    const message = (errors ?? [])
+      .map((error) => errorMessage(error))
+      .filter((text) => text !== '')
+      .join('.\n');
+    void this.presentAlert(this.text('newPaymentCard', 'failedToAddCardText'), message);
+  }
+
+  /** Where the app goes once a card is registered. */
+  onCardAdded(): void {
+    if (this.isOrder()) {
+      void this.navCtrl.navigateBack('payment-summary-order');
+      return;
+    }
+    const added = this.text('newPaymentCard', 'cardAddedText');
+    const forNow = this.text('newPaymentCard', 'cardAddedToPayNowText');
+    // A card for a cancellation fee goes back to the cancel screen, where it is now chosen.
+    if (this.bookingService.bookingIdToCancel) {
+      void this.presentSuccessAlert(added, forNow);
+      void this.navCtrl.navigateBack('cancel');
+      return;
+    }
+    switch (this.bookingService.payTimeStateSelected) {
+      case PayTimeState.PayNow:
+        void this.presentSuccessAlert(added, forNow);
+        void this.navCtrl.navigateBack('payment-summary');
+        return;
+      case PayTimeState.PayLater:
+        void this.presentSuccessAlert(added, this.text('newPaymentCard', 'cardAddedToPayLaterText'));
+        void this.navCtrl.navigateForward('payment-summary');
+        return;
+      default:
+        void this.presentSuccessAlert(added, forNow);
+        void this.navCtrl.navigateBack('payment-cards', { state: { isOrder: false } });
+    }
+  }
+}
