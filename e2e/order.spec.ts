@@ -151,6 +151,12 @@ test.describe('order screen', () => {
     await expect(order(page).getByRole('button', { name: 'Place order' })).toHaveCount(0);
     await order(page).getByRole('button', { name: 'Chekout' }).click();
     await expectNavigationTo(page, '/payment-cards', seen);
+    // The cards screen knows it pays an order: its back button returns to the cart.
+    const cards = screen(page, 'app-payment-cards');
+    await expect(cards).toBeVisible();
+    await cards.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/order$/);
+    await expect(rows(page)).toHaveCount(1);
     expect(await calls(backend, '/api/orders', 'POST')).toEqual([]);
   });
 
