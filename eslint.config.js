@@ -17,6 +17,24 @@ export default tseslint.config(
     },
   },
   {
+    // The kit's main entry re-exports every component: importing it puts them all in the chunk of
+    // the screen that does, and the first screen would wait for the whole kit.
+    files: ['src/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message: "Import each piece from its own entry point, e.g. '@ionic/angular/ion-button'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['demo-backend/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.mjs', '*.config.ts'],
     rules: { 'no-console': 'off' },
   },

@@ -272,6 +272,8 @@ test.describe('web header bar at 1280 px', () => {
   test('every visible part of each header bar button presses it', async ({ page }) => {
     await signedIn(page, '/tabs/home');
     await expect(bar(page).getByRole('button', { name: 'User menu' })).toBeVisible();
+    // The language select arrives just after the bar has drawn.
+    await expect(bar(page).locator('app-smart-bar ion-select')).toBeVisible();
     const buttons = bar(page)
       .locator('app-smart-bar')
       .locator('ion-button, ion-select')

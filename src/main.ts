@@ -1,9 +1,17 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { registerDisplayLocales } from './app/core/locales';
 import { ScriptLoaderService } from './app/core/script-loader.service';
+import { loadHomePage, loadTabsPage } from './app/shell/app.routes';
 import { exposeForTests } from './app/shell/test-hooks';
 import { AppModule } from './app/shell/app.module';
+import { FirstScreenQuiet } from './app/shell/first-screen-quiet';
 import { environment } from './environments/environment';
+
+// Opening on home: its code downloads while the app boots, instead of after the first navigation.
+if (/^\/(tabs(\/home)?\/?)?$/.test(location.pathname)) {
+  void loadTabsPage();
+  void loadHomePage();
+}
 
 registerDisplayLocales();
 
@@ -11,11 +19,12 @@ platformBrowser()
   .bootstrapModule(AppModule)
   .then((app) => {
     exposeForTests(app.injector);
-    // The card library comes with the page, after the first paint, once: the card form
+    // The card library comes once the first screen is on, once: a card form that opens sooner
     // waits on this same load.
-    app.injector
-      .get(ScriptLoaderService)
-      .load(environment.stripeScriptUrl)
+    const scripts = app.injector.get(ScriptLoaderService);
+    void app.injector
+      .get(FirstScreenQuiet)
+      .done.then(() => scripts.load(environment.stripeScriptUrl))
       .catch((error: unknown) => console.error(error));
   })
   .catch((error: unknown) => console.error(error));

@@ -1,4 +1,4 @@
-import type { NavController } from '@ionic/angular';
+import type { NavController } from '@ionic/angular/nav-controller';
 import type { Id, Location, SalonService, Stylist } from '../core/models';
 import type { BookingService } from './booking.service';
 

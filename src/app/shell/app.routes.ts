@@ -1,5 +1,9 @@
 import { Routes } from '@angular/router';
 
+// The first screen's code; start-up asks for it before the app boots when home is the first screen.
+export const loadTabsPage = () => import('./tabs.page').then((m) => m.TabsPage);
+export const loadHomePage = () => import('./home.page').then((m) => m.HomePage);
+
 /**
  * The route table; every screen loads with its route. Paths of screens that are not
  * built yet are added with them, in the order below.
@@ -90,9 +94,9 @@ export const AppRoutes: Routes = [
   // address
   {
     path: 'tabs',
-    loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
+    loadComponent: loadTabsPage,
     children: [
-      { path: 'home', loadComponent: () => import('./home.page').then((m) => m.HomePage) },
+      { path: 'home', loadComponent: loadHomePage },
       {
         path: 'locations',
         loadComponent: () =>

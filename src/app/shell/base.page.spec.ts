@@ -3,7 +3,10 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { AlertController, LoadingController, NavController, PopoverController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { FakeStorage, provideFakeStorage } from '../../testing/fake-storage';
 import { OrgService } from '../core/org.service';
 import { Organization } from '../core/organization';
@@ -85,8 +88,10 @@ describe('BasePage', () => {
       const page = TestBed.createComponent(TestPage).componentInstance;
       page.showLoading();
       page.showLoading();
-      expect(overlays).toHaveLength(1);
       expect(page.inProgress()).toBe(true);
+      await vi.waitFor(() => expect(overlays).toHaveLength(1));
+      await tick();
+      expect(overlays).toHaveLength(1);
       finishCreation[0]();
       await tick();
       expect(overlays[0].presented).toBe(1);
@@ -96,7 +101,7 @@ describe('BasePage', () => {
       await tick();
       expect(overlays[0].dismiss).toHaveBeenCalledTimes(1);
       page.showLoading();
-      expect(overlays).toHaveLength(2);
+      await vi.waitFor(() => expect(overlays).toHaveLength(2));
     });
 
     it('never shows an overlay hidden while it was being created', async () => {
@@ -104,20 +109,21 @@ describe('BasePage', () => {
       const page = TestBed.createComponent(TestPage).componentInstance;
       page.showLoading();
       page.hideLoading();
+      await vi.waitFor(() => expect(finishCreation).toHaveLength(1));
       finishCreation[0]();
       await tick();
       expect(overlays[0].presented).toBe(0);
       expect(overlays[0].removed).toBe(true);
       // Nothing is left pending, so the next call shows a new overlay.
       page.showLoading();
-      expect(overlays).toHaveLength(2);
+      await vi.waitFor(() => expect(overlays).toHaveLength(2));
     });
 
-    it('gives each screen its own overlay', () => {
+    it('gives each screen its own overlay', async () => {
       heldOrganization();
       TestBed.createComponent(TestPage).componentInstance.showLoading();
       TestBed.createComponent(TestPage).componentInstance.showLoading();
-      expect(overlays).toHaveLength(2);
+      await vi.waitFor(() => expect(overlays).toHaveLength(2));
     });
   });
 

@@ -1,11 +1,7 @@
 import { Directive, Injector, computed, effect, inject, signal } from '@angular/core';
-import {
-  AlertController,
-  LoadingController,
-  NavController,
-  Platform,
-  PopoverController,
-} from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { take } from 'rxjs';
 import { AccountService } from '../account/account.service';
 import { OrgService } from '../core/org.service';
@@ -13,6 +9,7 @@ import { Organization } from '../core/organization';
 import type { IconRole, ScreenName } from '../core/organization-settings';
 import { StorageService } from '../core/storage.service';
 import { ConfirmPopoverComponent } from './confirm-popover.component';
+import { alertController, loadingController } from './overlays';
 import { ScreenTextKey, iconSrc, screenText } from './screen-texts';
 
 /** A pull-to-refresh event, or anything else a caller passes along. */
@@ -37,8 +34,6 @@ export abstract class BasePage {
   readonly #platform = inject(Platform);
   readonly #storageService = inject(StorageService);
   readonly #accountService = inject(AccountService);
-  readonly #alertController = inject(AlertController);
-  readonly #loadingController = inject(LoadingController);
   readonly #popoverController = inject(PopoverController);
 
   /** The organization every screen shows, unset until one is applied. */
@@ -112,7 +107,9 @@ export abstract class BasePage {
     }
     this.inProgress.set(true);
     this.#dismissOnCreate = false;
-    const creation = this.#loadingController.create({ cssClass: 'custom-loading' });
+    const creation = loadingController(this.injector).then((controller) =>
+      controller.create({ cssClass: 'custom-loading' }),
+    );
     this.loader = creation;
     creation.then(
       (overlay) => {
@@ -244,7 +241,8 @@ export abstract class BasePage {
     subHeader: string | undefined,
     message: string,
   ): Promise<void> {
-    const alert = await this.#alertController.create({ header, subHeader, message, buttons: ['OK'] });
+    const controller = await alertController(this.injector);
+    const alert = await controller.create({ header, subHeader, message, buttons: ['OK'] });
     await alert.present();
   }
 

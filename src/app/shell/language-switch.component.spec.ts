@@ -3,7 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController, provideIonicAngular } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { FakeStorage, provideFakeStorage } from '../../testing/fake-storage';
 import { OrgService } from '../core/org.service';
 import { StorageService } from '../core/storage.service';
@@ -23,6 +24,7 @@ describe('LanguageSwitchComponent', () => {
     store = new FakeStorage();
     alertCreate.mockReset().mockResolvedValue({ present: async () => undefined });
     TestBed.configureTestingModule({
+      imports: [LanguageSwitchComponent],
       providers: [
         provideZonelessChangeDetection(),
         provideIonicAngular(),
@@ -34,6 +36,7 @@ describe('LanguageSwitchComponent', () => {
         { provide: AlertController, useValue: { create: alertCreate } },
       ],
     });
+    await TestBed.compileComponents();
     TestBed.inject(StorageService);
     await store.finishOpening();
     orgService = TestBed.inject(OrgService);

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, linkedSignal } from '@angular/core';
-import { IonSelect, IonSelectOption } from '@ionic/angular';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { Subscription } from 'rxjs';
 import { Organization } from '../core/organization';
 import { BasePage } from './base.page';
@@ -14,21 +15,27 @@ let pendingChange: Subscription | undefined;
   imports: [IonSelect, IonSelectOption],
   template: `
     @if (languages().length > 1) {
-      <ion-select
-        class="language-switch"
-        interface="popover"
-        aria-label="Language"
-        [value]="selected()"
-        (ionChange)="changeLanguage($event.detail.value)"
-      >
-        @for (language of languages(); track language) {
-          <ion-select-option [value]="language">{{ language.toUpperCase() }}</ion-select-option>
-        }
-      </ion-select>
+      <!-- The select brings the kit's overlays: it loads after the screen has drawn. -->
+      @defer (on immediate) {
+        <ion-select
+          class="language-switch"
+          interface="popover"
+          aria-label="Language"
+          [value]="selected()"
+          (ionChange)="changeLanguage($event.detail.value)"
+        >
+          @for (language of languages(); track language) {
+            <ion-select-option [value]="language">{{ language.toUpperCase() }}</ion-select-option>
+          }
+        </ion-select>
+      } @placeholder {
+        <span class="language-switch" aria-hidden="true">{{ selected()?.toUpperCase() }}</span>
+      }
     }
   `,
   styles: `
     .language-switch {
+      display: inline-block;
       min-width: 64px;
       --padding-start: 8px;
       --padding-end: 8px;

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import type { PermissionState } from '@capacitor/core';
 import type { Token } from '@capacitor/push-notifications';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { FakeStorage, provideFakeStorage } from '../../testing/fake-storage';
 import { AccountService } from '../account/account.service';
 import { PUSH_NOTIFICATIONS, PushService } from './push.service';

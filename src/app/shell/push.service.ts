@@ -1,7 +1,7 @@
 import { InjectionToken, Injectable, inject } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications, type PushNotificationsPlugin, type Token } from '@capacitor/push-notifications';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { AccountService } from '../account/account.service';
 import { HttpService } from '../core/http.service';
 import type { Id } from '../core/models';

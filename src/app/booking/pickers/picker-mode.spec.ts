@@ -1,4 +1,4 @@
-import type { NavController } from '@ionic/angular';
+import type { NavController } from '@ionic/angular/nav-controller';
 import { type PickerMode, type PickingMode, leavePicker, pickerState, readPickerMode } from './picker-mode';
 
 describe('picker mode', () => {

@@ -1,4 +1,4 @@
-import type { NavController } from '@ionic/angular';
+import type { NavController } from '@ionic/angular/nav-controller';
 import { type NavigationState, stateFlag } from './navigation-state';
 
 /** What a picker picks for: the booking under edit, the waiting-list entry under edit, the cart. */

@@ -8,7 +8,9 @@ import {
   input,
   output,
 } from '@angular/core';
-import { IonIcon, IonItem, IonLabel } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { checkboxOutline, chevronForward, stopOutline, timeOutline, walletOutline } from 'ionicons/icons';
 import type { SalonService } from '../../core/models';

@@ -7,7 +7,10 @@ import {
   input,
   output,
 } from '@angular/core';
-import { IonButton, IonIcon, IonItem, IonLabel } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { timeOutline, walletOutline } from 'ionicons/icons';
 import type { SalonService } from '../../../core/models';

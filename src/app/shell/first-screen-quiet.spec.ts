@@ -1,0 +1,82 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OrgService } from '../core/org.service';
+import { Organization } from '../core/organization';
+import { FirstScreenQuiet, QuietPreloading } from './first-screen-quiet';
+
+describe('FirstScreenQuiet', () => {
+  const organization = signal<Organization | undefined>(undefined);
+  let resources: number;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'performance'] });
+    organization.set(undefined);
+    resources = 10;
+    vi.spyOn(performance, 'getEntriesByType').mockImplementation(
+      () => Array.from({ length: resources }) as PerformanceEntry[],
+    );
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: OrgService,
+          useValue: {
+            get organization() {
+              return organization();
+            },
+          },
+        },
+      ],
+    });
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  function watch(): () => boolean {
+    let done = false;
+    void TestBed.inject(FirstScreenQuiet).done.then(() => (done = true));
+    return () => done;
+  }
+
+  it('waits for the organization, then for the network to stay quiet', async () => {
+    const done = watch();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(done()).toBe(false);
+
+    organization.set({ name: 'Salon' });
+    await vi.advanceTimersByTimeAsync(1000);
+    resources = 14; // the first screen's images still arriving
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(done()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(done()).toBe(true);
+  });
+
+  it('starts anyway when the organization never comes or the network never rests', async () => {
+    const done = watch();
+    const busy = setInterval(() => resources++, 200);
+    await vi.advanceTimersByTimeAsync(14_000);
+    expect(done()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(done()).toBe(true);
+    clearInterval(busy);
+  });
+
+  it('lets the preloader load a screen only once the first screen is on', async () => {
+    organization.set({ name: 'Salon' });
+    const load = vi.fn(() => of('screen'));
+    const loaded: unknown[] = [];
+    TestBed.inject(QuietPreloading)
+      .preload({ path: 'booking' }, load)
+      .subscribe((value) => loaded.push(value));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(load).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(loaded).toEqual(['screen']);
+  });
+});
