@@ -3,14 +3,12 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import {
-  ActionSheetController,
-  AlertController,
-  LoadingController,
-  ModalController,
-  NavController,
-  PopoverController,
-} from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideFakeStorage } from '../../../testing/fake-storage';
 import { AccountService } from '../../account/account.service';
 import { cloneDefaultSettings } from '../../core/default-settings';
@@ -251,6 +249,7 @@ describe('OrderPage', () => {
       await tick();
       http.expectOne(apiUrl('api/orders')).flush({ isSuccess: false });
       await Promise.all([first, second]);
+      await tick();
       expect(alerts.map((alert) => alert.subHeader)).toEqual(['Failed to save order']);
     });
 

@@ -21,7 +21,6 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, close, funnelOutline, swapVerticalOutline } from 'ionicons/icons';
@@ -88,7 +87,6 @@ function failureMessage(error: unknown): string | undefined {
 })
 export class ProductsListPage extends ShopBasePage {
   private readonly productsService = inject(ProductsService);
-  private readonly menuController = inject(MenuController);
   private readonly modalController = inject(ModalController);
   protected readonly ordersService = inject(OrdersService);
   protected readonly enums = inject(EnumsService);
@@ -116,6 +114,8 @@ export class ProductsListPage extends ShopBasePage {
   protected readonly fadeFrom = signal(0);
   private readonly catalogue = signal<Product[] | undefined>(undefined);
   private readonly content = viewChild(IonContent);
+  private readonly sortMenu = viewChild('sortMenu', { read: IonMenu });
+  private readonly filtersMenu = viewChild('filtersMenu', { read: IonMenu });
 
   protected readonly cartCount = computed(() => this.ordersService.getCartCount());
   protected readonly sortingText = computed(() => {
@@ -167,13 +167,15 @@ export class ProductsListPage extends ShopBasePage {
   }
 
   protected async openSortingMenu(): Promise<void> {
-    await this.menuController.enable(true, this.sotringMenuId);
-    await this.menuController.open(this.sotringMenuId);
+    const menu = this.sortMenu();
+    if (menu) menu.disabled = false;
+    await menu?.open();
   }
 
   protected async openFiltersMenu(): Promise<void> {
-    await this.menuController.enable(true, this.filtersMenuId);
-    await this.menuController.open(this.filtersMenuId);
+    const menu = this.filtersMenu();
+    if (menu) menu.disabled = false;
+    await menu?.open();
   }
 
   protected onSortingMenuOpen(): void {
@@ -187,7 +189,7 @@ export class ProductsListPage extends ShopBasePage {
   }
 
   async onApplyOrder(): Promise<void> {
-    void this.menuController.close(this.sotringMenuId);
+    void this.sortMenu()?.close();
     this.currentSortingOrder.set(this.checkedOrder());
     this.productsCountToLoad = this.defaultProductsCountToLoad;
     await this.reloadFromTop();
@@ -197,7 +199,7 @@ export class ProductsListPage extends ShopBasePage {
     this.productsCountToLoad = this.defaultProductsCountToLoad;
     const filters = this.filters();
     this.currentListFilters.set(filters && copyFilters(filters));
-    void this.menuController.close(this.filtersMenuId);
+    void this.filtersMenu()?.close();
     await this.reloadFromTop();
   }
 
@@ -292,7 +294,7 @@ export class ProductsListPage extends ShopBasePage {
         all = Array.isArray(reply) ? reply : [];
       } catch {
         void this.presentAlert('Failed to load filters', 'Try later');
-        void this.menuController.close(this.filtersMenuId);
+        void this.filtersMenu()?.close();
         return;
       }
       const current = this.filters();
