@@ -21,6 +21,7 @@ export interface LoggedRequest {
   user: string | null;
   status?: number;
   body: unknown;
+  time: string;
 }
 
 /** The demo backend of one test worker, serving the demo build of the app. */

@@ -278,3 +278,194 @@ test.describe('order screen', () => {
     await expect(page).toHaveURL(/\/products$/);
   });
 });
+
+test.describe('shipping', () => {
+  const form = (page: Page) => page.locator('app-customer-address');
+  const field = (page: Page, label: string) => form(page).getByLabel(label, { exact: true });
+
+  async function chooseShipping(page: Page): Promise<void> {
+    await order(page).locator('.select-method').click();
+    await page
+      .locator('app-delivery-methods app-delivery-method-item', { hasText: 'Standard delivery' })
+      .click();
+    await expect(page.locator('app-delivery-methods')).toHaveCount(0);
+  }
+
+  async function fillAddress(page: Page, country?: string): Promise<void> {
+    await order(page).locator('.fill-address').click();
+    await expect(field(page, 'First Name:')).toHaveValue('Alex');
+    if (country) {
+      await form(page).locator('app-country-input button').click();
+      await page.locator('app-countries').getByRole('button', { name: country }).click();
+      await expect(page.locator('app-countries')).toHaveCount(0);
+    }
+    await field(page, 'Street Address:').fill('4 Canal Row');
+    await field(page, 'City:').fill('Leeds');
+    await field(page, 'Zip Code:').fill('LS1 1AA');
+    await form(page).getByRole('button', { name: 'Save Address' }).click();
+    await expect(form(page)).toHaveCount(0);
+  }
+
+  test('an address brings the shipping price into the full price and the saved order', async ({
+    page,
+    backend,
+  }) => {
+    const seen = collectErrors(page);
+    await cartWith(page, ['prod-clay', 'prod-shampoo']);
+    await chooseShipping(page);
+    await expect(order(page).locator('.delivery-time')).toHaveText('Delivery time (days): 3');
+    await expect(order(page).getByRole('button', { name: 'Place order' })).toBeDisabled();
+    await fillAddress(page);
+    const address = order(page).locator('.shipping-address');
+    await expect(address).toContainText('Alex, Morgan');
+    await expect(address).toContainText('4 Canal Row');
+    await expect(address).toContainText('LS1 1AA, Leeds, United Kingdom');
+    await expect(order(page).locator('.shipping-price')).toHaveText('Shipping price: £4.45');
+    await expect(order(page).locator('.full-price')).toContainText('£30.94');
+    expect(await accessibilityViolations(page, 'app-order')).toEqual([]);
+    await order(page).getByRole('button', { name: 'Place order' }).click();
+    await expectNavigationTo(page, '/confirmation', seen);
+    const saved = await lastCall(backend, '/api/orders', 'POST');
+    expect(saved.body).toMatchObject({
+      deliveryPrice: 4.45,
+      deliveryMethod: {
+        id: 'delivery-standard',
+        shippingCountry: { country: 'United Kingdom' },
+        address: {
+          streetAddress: '4 Canal Row',
+          city: 'Leeds',
+          zipCode: 'LS1 1AA',
+          country: 'United Kingdom',
+        },
+      },
+    });
+  });
+
+  test('checkout waits for a delivery price still on its way', async ({ page, backend }) => {
+    const seen = collectErrors(page);
+    await cartWith(page, ['prod-clay']);
+    await chooseShipping(page);
+    await backend.fail({ path: '/api/delivery/price', delayMs: 2000 });
+    await fillAddress(page);
+    await order(page).getByRole('button', { name: 'Place order' }).click();
+    await expectNavigationTo(page, '/confirmation', seen);
+    const [price] = await calls(backend, '/api/delivery/price', 'POST');
+    const saved = await lastCall(backend, '/api/orders', 'POST');
+    expect((saved.body as { deliveryPrice: number }).deliveryPrice).toBe(3.95);
+    expect(Date.parse(saved.time)).toBeGreaterThanOrEqual(Date.parse(price.time) + 2000);
+  });
+
+  test('a country that asks for payment shows "Chekout" and leads to the cards', async ({
+    page,
+    backend,
+  }) => {
+    const seen = collectErrors(page);
+    await cartWith(page, ['prod-clay']);
+    await chooseShipping(page);
+    await fillAddress(page, 'Ireland');
+    await expect(order(page).locator('.delivery-time')).toHaveText('Delivery time (days): 5');
+    await expect(order(page).locator('.shipping-price')).toHaveText('Shipping price: £7.50');
+    await order(page).getByRole('button', { name: 'Chekout' }).click();
+    await expectNavigationTo(page, '/payment-cards', seen);
+    expect(await calls(backend, '/api/orders', 'POST')).toEqual([]);
+  });
+});
+
+test.describe('saved order', () => {
+  async function openSaved(page: Page, number: number): Promise<void> {
+    await signedIn(page, '/orders');
+    await page
+      .locator('app-orders ion-item.order-row')
+      .filter({ hasText: `# ${number}` })
+      .click();
+    await expect(order(page).locator('.order-number')).toHaveText(`# ${number}`);
+  }
+
+  const table = [
+    { number: 1001, steps: null, cancelled: false, buttons: ['Cancel', 'Update'], editable: true },
+    {
+      number: 1002,
+      steps: ['reached', 'waiting', 'waiting'],
+      cancelled: false,
+      buttons: ['Cancel', 'Update'],
+      editable: true,
+    },
+    {
+      number: 1003,
+      steps: ['reached', 'reached', 'waiting'],
+      cancelled: false,
+      buttons: [],
+      editable: false,
+    },
+    {
+      number: 1004,
+      steps: ['reached', 'reached', 'waiting'],
+      cancelled: false,
+      buttons: ['Cancel'],
+      editable: false,
+    },
+    {
+      number: 1005,
+      steps: ['reached', 'reached', 'reached'],
+      cancelled: false,
+      buttons: [],
+      editable: false,
+    },
+    { number: 1006, steps: null, cancelled: true, buttons: [], editable: false },
+  ];
+  for (const { number, steps, cancelled, buttons, editable } of table) {
+    test(`# ${number} shows its header, steps and buttons`, async ({ page, backend }) => {
+      await openSaved(page, number);
+      await expect(order(page).locator('.created-on')).toHaveText(/^\d\d\.\d\d\.\d{4}$/);
+      await expect(order(page).locator('.cancelled')).toHaveCount(cancelled ? 1 : 0);
+      if (steps) {
+        await expect(order(page).locator('.status-step')).toHaveCount(3);
+        for (const [i, step] of steps.entries())
+          await expect(order(page).locator('.status-step').nth(i)).toHaveClass(new RegExp(step));
+      } else {
+        await expect(order(page).locator('.status-step')).toHaveCount(0);
+      }
+      await expect(order(page).locator('ion-footer ion-button')).toHaveText(buttons);
+      await expect(order(page).locator('ion-button.plus').first()).toHaveJSProperty('disabled', !editable);
+      await order(page).locator('.chosen-method').click();
+      await expect(page.locator('app-delivery-methods')).toHaveCount(0);
+      expect(await calls(backend, '/api/delivery/methods', 'GET')).toEqual([]);
+      expect(await accessibilityViolations(page, 'app-order')).toEqual([]);
+    });
+  }
+
+  test('Update saves the changed order under its id', async ({ page, backend }) => {
+    const seen = collectErrors(page);
+    await openSaved(page, 1002);
+    await order(page).locator('ion-button.plus').first().click();
+    await order(page).getByRole('button', { name: 'Update' }).click();
+    await expectNavigationTo(page, '/confirmation', seen);
+    const saved = await lastCall(backend, '/api/orders', 'POST');
+    expect(saved.body).toMatchObject({ id: 'order-1002', customerId: 'cust-1' });
+  });
+
+  test('Cancel asks, then cancels once and shows the order cancelled', async ({ page, backend }) => {
+    await openSaved(page, 1002);
+    await order(page).getByRole('button', { name: 'Cancel' }).click();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+    await order(page).getByRole('button', { name: 'Cancel' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Cancel' }).click();
+    await expect(order(page).locator('.cancelled')).toHaveText('Cancelled');
+    await expect(order(page).locator('.status-step')).toHaveCount(0);
+    await expect(order(page).locator('ion-footer ion-button')).toHaveCount(0);
+    expect(await calls(backend, '/api/orders/order-1002/cancel', 'GET')).toHaveLength(1);
+  });
+
+  test('a failed cancel says so and keeps the order', async ({ page, backend }) => {
+    await openSaved(page, 1002);
+    await backend.fail({ path: '/api/orders/order-1002/cancel', status: 500 });
+    await order(page).getByRole('button', { name: 'Cancel' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Cancel' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Failed to cancel order');
+    await expect(alert).toContainText('Try again or contact us');
+    await expect(order(page).locator('.status-step')).toHaveCount(3);
+  });
+});

@@ -4,6 +4,7 @@ import { HttpError, applyCors, parseJson, readText, sendEmpty, sendError } from 
 import { splitPath, type Router } from './router';
 import { headerText, isKnownTenant } from './state';
 import { serveStatic } from './static';
+import { formFields, handleBank } from '../routes/bank';
 
 function decodeSegments(rawPath: string): string[] {
   try {
@@ -63,6 +64,12 @@ async function handle(
   };
   recordRequest(entry);
   res.on('finish', () => (entry.status = res.statusCode));
+  if (rawPath === '/bank/3ds' || rawPath === '/bank/3ds/answer') {
+    const fields = formFields(text);
+    entry.body = fields;
+    entry.path = rawPath;
+    return handleBank(method, url, fields, res);
+  }
   let body: unknown;
   try {
     body = parseJson(text);

@@ -4,6 +4,7 @@ import { HttpError, sendEmpty, sendJson } from './http';
 import { useCatalogue } from '../routes/products';
 import { handleAccountControl } from './account-control';
 import { isKnownTenant, reset } from './state';
+import { setMustRegister } from '../data/switches';
 
 /** One handled request, as tests read it back from GET /__control/requests. */
 export interface LoggedRequest {
@@ -159,6 +160,9 @@ export function handleControl(method: string, url: URL, body: unknown, res: Serv
       const prefix = url.searchParams.get('path');
       return sendJson(res, 200, prefix ? requestLog.filter((r) => r.path.startsWith(prefix)) : requestLog);
     }
+    case 'POST /__control/must-register':
+      setMustRegister(body);
+      return sendEmpty(res);
     case 'DELETE /__control/requests':
       requestLog = [];
       return sendEmpty(res);

@@ -15,7 +15,7 @@ export const providerKinds = {
 } as const;
 
 /** What a charge with a card does. */
-export type CardOutcome = 'success' | 'declined' | 'bank-step';
+export type CardOutcome = 'success' | 'declined' | 'bank-step' | 'pending';
 
 /** Test card numbers; any other valid number pays at once. */
 export const testCards: Record<string, { brand: string; outcome: CardOutcome }> = {
@@ -23,6 +23,8 @@ export const testCards: Record<string, { brand: string; outcome: CardOutcome }> 
   '5555555555554444': { brand: 'MASTERCARD', outcome: 'success' },
   '4000000000003220': { brand: 'VISA', outcome: 'bank-step' },
   '4000000000000002': { brand: 'VISA', outcome: 'declined' },
+  // Stays pending for a few result calls, then is paid.
+  '4000000000000077': { brand: 'VISA', outcome: 'pending' },
 };
 
 /** A saved card: only what a provider would keep, never the number itself. */

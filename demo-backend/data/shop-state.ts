@@ -16,6 +16,8 @@ export interface StoredPayment {
   /** A cancellation fee: it does not pay for the booking. */
   isFee?: boolean;
   tip?: number | null;
+  /** A pending card's payment: result calls left before it is paid. */
+  pendingResults?: number;
 }
 
 /** One tenant's shop, cards and payments, changed by the calls until the next reset. */

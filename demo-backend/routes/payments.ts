@@ -166,15 +166,23 @@ function charge(
   if (outcome === 'declined') {
     payment.status = PaymentState.Failed;
     payment.statusMessage = 'Your card was declined';
+  } else if (outcome === 'pending') {
+    payment.status = PaymentState.Pending;
   } else if (outcome === 'bank-step') {
     payment.status = PaymentState.Security;
     payment.nextStep = {
       method: 'POST',
-      bankUrl: `${baseAddress(ctx.req)}/bank/3ds`,
-      payload: { MD: id, PaReq: `demo-challenge-${id}` },
+      bankUrl: `${baseAddress(ctx.req)}/bank/3ds?tenant=${encodeURIComponent(ctx.tenant)}`,
+      payload: { PaReq: `demo-challenge-${id}`, MD: id, TermUrl: `${baseAddress(ctx.req)}/bank/3ds/answer` },
     };
   }
-  shop.payments.set(id, { payment, customerId: ctx.customerId!, outcome, ...extra });
+  shop.payments.set(id, {
+    payment,
+    customerId: ctx.customerId!,
+    outcome,
+    ...extra,
+    pendingResults: outcome === 'pending' ? pendingResultCalls : undefined,
+  });
   if (payment.status === PaymentState.Successful) settle(ctx.tenant, id);
   return structuredClone(payment);
 }
@@ -192,6 +200,17 @@ function settle(tenant: string, paymentId: string): void {
   order.isPayed = true;
   order.isDraft = false;
   if (order.state === OrderState.Draft) order.state = OrderState.Created;
+}
+
+/** Result calls that still find a pending card's payment pending; the next one finds it paid. */
+const pendingResultCalls = 3;
+
+/** A payment waiting for the bank's step, for the bank page: whether it is an authorization. */
+export function bankStepOf(tenant: string, paymentId: string): { isAuthorization: boolean } | undefined {
+  const stored = shopState(tenant).payments.get(paymentId);
+  return stored?.payment.status === PaymentState.Security
+    ? { isAuthorization: stored.isAuthorization }
+    : undefined;
 }
 
 /**
@@ -294,6 +313,14 @@ function processResult(ctx: RequestContext): Payment {
   const stored = storedPayment(ctx);
   if ((flag === 'true') !== stored.isAuthorization) {
     throw new HttpError(400, 'Query "isAuthorization" does not match the payment');
+  }
+  if (stored.payment.status === PaymentState.Pending && stored.pendingResults !== undefined) {
+    if (stored.pendingResults > 0) {
+      stored.pendingResults -= 1;
+    } else {
+      stored.payment.status = PaymentState.Successful;
+      settle(ctx.tenant, stored.payment.id!);
+    }
   }
   return structuredClone(stored.payment);
 }

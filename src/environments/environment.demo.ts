@@ -13,4 +13,5 @@ export const environment: Environment = {
   squareScriptUrl: '/stand-ins/square.js',
   stripeScriptUrl: '/stand-ins/stripe.js',
   testAccountId: 'testuser',
+  extraBankAddresses: ['/bank/3ds'],
 };

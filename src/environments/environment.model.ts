@@ -15,4 +15,9 @@ export interface Environment {
   stripeScriptUrl: string;
   /** Customer id of the store reviewers' test account. */
   testAccountId: string;
+  /**
+   * Bank-form addresses allowed besides https ones, resolved against the app's address: the
+   * demo's stand-in bank only. Empty in production.
+   */
+  extraBankAddresses: string[];
 }

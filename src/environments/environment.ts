@@ -13,4 +13,5 @@ export const environment: Environment = {
   squareScriptUrl: 'https://web.squarecdn.com/v1/square.js',
   stripeScriptUrl: 'https://js.stripe.com/v3/',
   testAccountId: 'testuser',
+  extraBankAddresses: [],
 };

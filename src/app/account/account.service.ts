@@ -102,6 +102,11 @@ export class AccountService {
     return this.http.get<AuthResult>(`${this.serviceUrl}/current-user`);
   }
 
+  /** The customer behind a token that is not stored yet; the token is sent as "x-user". */
+  getCurrentUserWithToken(token: string): Observable<AuthResult> {
+    return this.http.getAsUser<AuthResult>(`${this.serviceUrl}/current-user`, token);
+  }
+
   reset(request: ResetRequest): Observable<unknown> {
     return this.http.post(`${this.serviceUrl}/password/reset`, request);
   }

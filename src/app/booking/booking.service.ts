@@ -57,6 +57,8 @@ export class BookingService {
   provider: EmployeeProviderData | undefined;
   keepBooking = false;
   bookingIdToCancel: Id | undefined;
+  /** The booking whose cancellation fee is already paid, so a retried cancel does not charge it again. */
+  cancellationFeePaidFor: Id | undefined;
 
   private priceSequence = 0;
   private pendingRefresh: PriceRefresh | undefined;
@@ -95,6 +97,9 @@ export class BookingService {
       if (!this.booking) this.booking = {};
       return;
     }
+    // A new booking ends any cancellation in progress.
+    this.bookingIdToCancel = undefined;
+    this.cancellationFeePaidFor = undefined;
     this.booking = {};
   }
 

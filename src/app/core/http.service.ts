@@ -24,6 +24,11 @@ export class HttpService {
     return this.get<T>(url, params);
   }
 
+  /** A GET with the given user token as "x-user" in place of the stored one. */
+  getAsUser<T>(url: string, userToken: string): Observable<T> {
+    return defer(() => this.client.get<T>(url, { headers: this.buildHeaders(userToken) }));
+  }
+
   post<T>(url: string, body: unknown, params?: HttpParams): Observable<T> {
     return this.withHeaders((headers) => this.client.post<T>(url, body, { headers, params }));
   }

@@ -67,13 +67,28 @@ export const AppRoutes: Routes = [
     path: 'payment-cards/new',
     loadComponent: () => import('../payments/new-card.page').then((m) => m.NewCardPage),
   },
-  // payment-summary, payment-confirm, cancel, waiting-list-item, waiting-list/:id
+  {
+    path: 'payment-summary',
+    loadComponent: () => import('../payments/payment-summary.page').then((m) => m.PaymentSummaryPage),
+  },
+  {
+    path: 'payment-confirm',
+    loadComponent: () => import('../payments/payment-confirm.page').then((m) => m.PaymentConfirmPage),
+  },
+  {
+    path: 'cancel',
+    loadComponent: () => import('../booking/cancellation/cancel.page').then((m) => m.CancelPage),
+  },
+  // waiting-list-item, waiting-list/:id
   {
     path: 'products',
     loadComponent: () => import('../shop/products/products-list.page').then((m) => m.ProductsListPage),
   },
   { path: 'order', loadComponent: () => import('../shop/order/order.page').then((m) => m.OrderPage) },
-  // orders
+  {
+    path: 'orders',
+    loadComponent: () => import('../shop/orders/orders.page').then((m) => m.OrdersPage),
+  },
   {
     path: 'products/:id',
     loadComponent: () => import('../shop/products/product.page').then((m) => m.ProductPage),
@@ -82,7 +97,15 @@ export const AppRoutes: Routes = [
     path: 'delivery-methods',
     loadComponent: () => import('../shop/order/delivery-methods.page').then((m) => m.DeliveryMethodsPage),
   },
-  // confirmation, payment-summary-order
+  {
+    path: 'confirmation',
+    loadComponent: () => import('../shop/checkout/confirmation.page').then((m) => m.ConfirmationPage),
+  },
+  {
+    path: 'payment-summary-order',
+    loadComponent: () =>
+      import('../shop/checkout/payment-summary-order.page').then((m) => m.PaymentSummaryOrderPage),
+  },
   {
     path: 'bonuses',
     loadComponent: () => import('../account/bonuses.page').then((m) => m.BonusesPage),
@@ -91,7 +114,11 @@ export const AppRoutes: Routes = [
     path: 'user',
     loadComponent: () => import('../account/user.page').then((m) => m.UserPage),
   },
-  // address
+  {
+    path: 'address',
+    loadComponent: () =>
+      import('../booking/address/customer-address.page').then((m) => m.CustomerAddressPage),
+  },
   {
     path: 'tabs',
     loadComponent: loadTabsPage,

@@ -155,6 +155,19 @@ export abstract class BasePage {
     }
   }
 
+  /**
+   * Hides the overlay and resolves once it has closed: an alert presented while it still
+   * closes leaves the screen hidden from screen readers after the alert.
+   */
+  async hideLoadingAndWait(): Promise<void> {
+    const creation = this.loader;
+    const overlay = this._loaderInstance ?? (await creation?.catch(() => undefined));
+    this.hideLoading();
+    if (!overlay) return;
+    // A removed overlay that never showed reports no dismissal: the wait is bounded.
+    await Promise.race([overlay.onDidDismiss(), new Promise((resolve) => setTimeout(resolve, 1_000))]);
+  }
+
   presentAlert(subHeader: string, message: string): Promise<void> {
     return this.#showAlert('Error', subHeader, message);
   }

@@ -333,6 +333,48 @@ describe('OrdersService', () => {
       expect(service.order?.id).toBeUndefined();
     });
 
+    describe('a cart saved before', () => {
+      async function save(reply: object): Promise<unknown> {
+        const result = firstValueFrom(service.saveOrder());
+        await tick();
+        const request = backend.expectOne(apiUrl('api/orders'));
+        request.flush(reply);
+        await result;
+        return request.request.body;
+      }
+
+      beforeEach(() => {
+        service.addToCart(clay);
+        service.updateDeliveryMethod(pickUp());
+      });
+
+      it('is saved again under the id it got, while the cart itself stays new', async () => {
+        expect(await save({ isSuccess: true, id: 'order-9' })).not.toHaveProperty('id');
+        service.addToCart(clay);
+        expect(await save({ isSuccess: true, id: 'order-9' })).toMatchObject({
+          id: 'order-9',
+          totalPrice: 29,
+        });
+        expect(service.order?.id).toBeUndefined();
+        expect(service.canEdit()).toBe(true);
+      });
+
+      it.each<[string, (s: OrdersService) => void, string | undefined]>([
+        ['emptied', (s) => s.voidOrder(), undefined],
+        ['replaced by a saved order', (s) => s.setOrder(saved({})), 'order-1'],
+      ])('forgets the id once the cart is %s', async (_label, change, id) => {
+        await save({ isSuccess: true, id: 'order-9' });
+        change(service);
+        service.addToCart(clay);
+        expect(((await save({ isSuccess: true, id: 'order-10' })) as ShopOrder).id).toBe(id);
+      });
+
+      it('keeps no id from a refused save', async () => {
+        await save({ isSuccess: false, id: 'order-9' });
+        expect(await save({ isSuccess: true, id: 'order-10' })).not.toHaveProperty('id');
+      });
+    });
+
     it('lists the orders', async () => {
       const reply = firstValueFrom(service.getOrders());
       await tick();

@@ -57,6 +57,11 @@ export class OrdersService {
   private readonly orderSignal = signal<ShopOrder | undefined>(undefined, { equal: () => false });
   private readonly deliveryPriceLoadingSignal = signal(false);
   private readonly deliveryPriceJobs = new Subject<DeliveryPriceJob | null>();
+  /**
+   * The id the backend gave the cart when it was saved (for its payment). The cart stays a new
+   * order, but saving it again updates that order instead of creating a second one.
+   */
+  private savedOrderId: Id | undefined;
 
   /** True while the delivery price of the latest cart change is being asked for. */
   readonly deliveryPriceLoading = this.deliveryPriceLoadingSignal.asReadonly();
@@ -79,12 +84,14 @@ export class OrdersService {
   // Cart
 
   voidOrder(): void {
+    this.savedOrderId = undefined;
     this.dropDeliveryPrice();
     this.orderSignal.set({ items: [], totalPrice: 0 });
   }
 
   /** Holds the given order object itself, so its list row shows every change. */
   setOrder(order: ShopOrder): void {
+    this.savedOrderId = undefined;
     this.dropDeliveryPrice();
     this.orderSignal.set(order);
   }
@@ -251,12 +258,22 @@ export class OrdersService {
 
   // Backend
 
-  /** Saves the held order: a new one without `id`, a change to a saved one with it. */
+  /**
+   * Saves the held order: a new one without `id`, a change to a saved one with it. A cart saved
+   * before goes with the id it got then, so a retried checkout or payment keeps one order.
+   */
   saveOrder(): Observable<OrderSaveResult> {
     return defer(() => {
       const order = this.order;
       if (!order) return throwError(() => new Error('No order to save'));
-      return this.http.post<OrderSaveResult>(this.ordersUrl, order);
+      const keptId = order.id ? undefined : this.savedOrderId;
+      const body = keptId === undefined ? order : { ...order, id: keptId };
+      return this.http.post<OrderSaveResult>(this.ordersUrl, body).pipe(
+        tap((reply) => {
+          if (reply?.isSuccess && reply.id && !order.id && order === this.peek())
+            this.savedOrderId = reply.id;
+        }),
+      );
     });
   }
 

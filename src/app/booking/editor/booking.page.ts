@@ -20,8 +20,10 @@ import { environment } from '../../../environments/environment';
 import { AccountService } from '../../account/account.service';
 import {
   BookingState,
+  PaymentProvider,
   PayTimeState,
   type Booking,
+  type PaymentCard,
   type EmployeeProviderData,
   type Id,
   type Location,
@@ -49,6 +51,14 @@ import {
 } from './booking-rules';
 import { EditorRowComponent } from './editor-row.component';
 import { WaitingListCardComponent } from './waiting-list-card.component';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import type { CancellationData } from '../booking-models';
+import {
+  CancellationModalComponent,
+  type CancellationModalResult,
+} from '../cancellation/cancellation-modal.component';
+import { allValid, cardRequired, paymentPolicy, paymentStart, validateBooking } from './booking-flow';
 
 export type BookingTarget = 'locations' | 'service' | 'barber' | 'table' | 'address';
 
@@ -87,6 +97,8 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
   private readonly accountService = inject(AccountService);
   private readonly scriptLoader = inject(ScriptLoaderService);
   private readonly route = inject(ActivatedRoute);
+  private readonly modalController = inject(ModalController);
+  private readonly popoverController = inject(PopoverController);
 
   /**
    * Always the booking `BookingService` holds. Read straight from its signal: changes inside
@@ -179,6 +191,7 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
 
   /** Each load gets a number; replies of an earlier load no longer act. */
   private loadSequence = 0;
+  private flowRunning = false;
   private active = false;
   private locationsPickerOpened = false;
   private noticeCheckedFor: { booking: Booking; id: Id } | undefined;
@@ -423,24 +436,231 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
 
   // Buttons
 
-  /** Book. The steps behind it (sign-in, policy, payment, save) come with the booking flow. */
-  async book(_cancellationPolicyConfirmed = false): Promise<void> {
-    // Filled in by the booking flow.
+  /** Book: sign-in, the policy step, the pay-time choice, then the payment start or the save. */
+  async book(cancellationPolicyConfirmed = false): Promise<void> {
+    await this.runFlow(() => this.bookStep(cancellationPolicyConfirmed));
   }
 
-  /** Update of a saved booking; filled in by the booking flow. */
+  /** Update of a saved booking: the save step without the policy or a payment. */
   async updateBooking(): Promise<void> {
-    // Filled in by the booking flow.
+    await this.runFlow(async () => {
+      const provider = await this.ensureThatProviderIsLoaded();
+      if (!this.validateBooking(provider) || this.editDisabled()) return;
+      const booking = this.bookingService.booking;
+      if (booking?.byDirectLink || (await this.signedIn())) {
+        if (!(await this.saveBooking())) return;
+        this.bookingService.changedBookingId = undefined;
+        void this.presentSuccessAlert(
+          this.text('bookingSaved', 'savedTitle'),
+          this.text('bookingSaved', 'savedSubTitle'),
+        );
+      } else {
+        await this.navCtrl.navigateForward('customer');
+      }
+    });
   }
 
-  /** Pay for a saved booking; filled in by the booking flow. */
+  /** Pay for a saved booking: always paid now. */
   async onPayLaterForExistingBooking(): Promise<void> {
-    // Filled in by the booking flow.
+    await this.runFlow(() => this.payForSavedBooking());
   }
 
-  /** Cancel of a saved booking; filled in by the booking flow. */
-  async onCancelBooking(_id: Id | undefined): Promise<void> {
-    // Filled in by the booking flow.
+  /** Cancel of a saved booking, when the salon's notice still allows it. */
+  async onCancelBooking(id: Id | undefined): Promise<void> {
+    if (id === undefined || id === null || id === '') return;
+    await this.runFlow(async () => {
+      const lang = await this.orgService.getCachedLanguage();
+      const check = await this.ask(this.bookingService.checkIfCanCancel(id, lang));
+      if (!check || typeof check !== 'object') return;
+      if (check.canDo === true) {
+        this.bookingService.bookingIdToCancel = id;
+        await this.navCtrl.navigateForward('cancel');
+        return;
+      }
+      void this.presentPopUp(
+        this.text('messages', 'cancellationIsNotAllowed'),
+        '',
+        `${this.text('messages', 'cancellationNoticeWarning')} ${check.noticeValue ?? ''}`,
+      );
+    });
+  }
+
+  /** The choice of the pay-time popover: "now" or "later". */
+  async onPayTimeSelected(answer: 'now' | 'later'): Promise<void> {
+    const booking = this.bookingService.booking;
+    this.bookingLoading.set(true);
+    this.saving.set(true);
+    this.showLoading();
+    let cards: PaymentCard[] | undefined;
+    try {
+      cards = await firstValueFrom(this.paymentsService.getAllUserCards(booking?.employeeId));
+    } catch {
+      cards = undefined;
+    } finally {
+      this.bookingLoading.set(false);
+      this.saving.set(false);
+      this.hideLoading();
+    }
+    if (!Array.isArray(cards)) {
+      await this.navCtrl.navigateForward('payment-cards');
+      return;
+    }
+    this.bookingService.updatePayTimeState(answer === 'now' ? PayTimeState.PayNow : PayTimeState.PayLater);
+    const kind = await this.ask(this.paymentsService.getPaymentProviderEnum());
+    if (kind === undefined) return;
+    const sumUp = kind === PaymentProvider.SumUp;
+    if (sumUp && cards.length > 0) this.paymentsService.updateSource(cards[0]);
+    const next = paymentStart(this.provider(), sumUp, cards);
+    await this.navCtrl.navigateForward(
+      next.path,
+      next.path === 'tips' ? { state: { isDirectPayment: next.isDirectPayment } } : undefined,
+    );
+  }
+
+  /** One run of Book, Update, Pay or Cancel at a time: a tap while one runs does nothing. */
+  private async runFlow(run: () => Promise<void>): Promise<void> {
+    if (this.flowRunning) return;
+    this.flowRunning = true;
+    try {
+      await run();
+    } finally {
+      this.flowRunning = false;
+    }
+  }
+
+  private async bookStep(policyConfirmed: boolean): Promise<void> {
+    const provider = await this.ensureThatProviderIsLoaded();
+    if (!provider || !this.validateBooking(provider)) return;
+    const booking = this.bookingService.booking;
+    if (!booking) return;
+    if (!booking.id) this.bookingService.bookingIdToCancel = undefined;
+    const needsCard = cardRequired(provider);
+    const policy = paymentPolicy(provider);
+    if (await this.signedIn()) {
+      if (!policyConfirmed) return this.confirmCancellationPolicy();
+      if (booking.id && needsCard) return this.payForSavedBooking();
+      if (needsCard && policy === PayTimeState.PayNowOrLater) return this.showPayTimePopover();
+      if (needsCard && policy === PayTimeState.PayNow) return this.onPayTimeSelected('now');
+      if (needsCard && policy === PayTimeState.PayLater) return this.onPayTimeSelected('later');
+      return this.proceedWithBooking();
+    }
+    const mustRegister = await this.ask(this.bookingService.checkIfMustRegister());
+    if (mustRegister === undefined) return;
+    if (mustRegister === true || (needsCard && (policy !== PayTimeState.PaymentOptional || !!booking.id))) {
+      await this.navCtrl.navigateForward('login');
+      return;
+    }
+    if (!policyConfirmed) return this.confirmCancellationPolicy();
+    if (needsCard) return this.proceedWithBooking();
+    await this.navCtrl.navigateForward('customer');
+  }
+
+  private async payForSavedBooking(): Promise<void> {
+    if (await this.signedIn()) await this.onPayTimeSelected('now');
+    else await this.navCtrl.navigateForward('login');
+  }
+
+  /** The policy step: the modal when the salon asks for agreement; a failed question stops. */
+  private async confirmCancellationPolicy(): Promise<void> {
+    let data: CancellationData | undefined;
+    try {
+      data = await firstValueFrom(
+        this.bookingService.getBookingCancelationPolicy(this.bookingService.booking?.timeSlot),
+      );
+    } catch {
+      data = undefined;
+    }
+    if (!data || typeof data !== 'object') {
+      void this.networkError();
+      return;
+    }
+    if (data.mustConfirmCancellationPolicy === false) return this.bookStep(true);
+    if (await this.presentCancellationModal(data)) return this.bookStep(true);
+  }
+
+  private async presentCancellationModal(cancellationData: CancellationData): Promise<boolean> {
+    const modal = await this.modalController.create({
+      component: CancellationModalComponent,
+      componentProps: { cancellationData, settings: this.settings() },
+      breakpoints: [0, 0.5, 0.75],
+      initialBreakpoint: 0.75,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<CancellationModalResult>();
+    return data?.agree === true;
+  }
+
+  private async showPayTimePopover(): Promise<void> {
+    const { askPayTime } = await import('../../payments/pay-time.component');
+    const answer = await askPayTime(this.popoverController);
+    if (answer === 'now' || answer === 'later') await this.onPayTimeSelected(answer);
+  }
+
+  private async proceedWithBooking(): Promise<void> {
+    this.showLoading();
+    try {
+      if (await this.saveBooking()) await this.navCtrl.navigateRoot('saved');
+    } catch (error) {
+      console.error('An error occurred while saving the booking:', error);
+    } finally {
+      this.hideLoading();
+    }
+  }
+
+  /** The save step; true when the booking was saved. */
+  private async saveBooking(): Promise<boolean> {
+    const booking = this.bookingService.booking;
+    if (!booking) return false;
+    if (!booking.byDirectLink) {
+      const customer = await this.accountService.getCustomer();
+      if (!customer) {
+        await this.navCtrl.navigateForward('customer');
+        return false;
+      }
+      this.bookingService.updateCustomer(customer);
+    }
+    const hadId = !!booking.id;
+    const couldEdit = this.canEdit();
+    this.saving.set(true);
+    this.canEdit.set(false);
+    this.showLoading();
+    let failure: string | undefined;
+    try {
+      const result = await firstValueFrom(this.bookingService.saveBooking());
+      if (result?.succeded !== true) failure = result?.error ?? '';
+    } catch (error) {
+      failure = this.getErrorMessage(error);
+    } finally {
+      await this.hideLoadingAndWait();
+      // A booking that could not be changed before the save stays so.
+      this.canEdit.set(couldEdit === false ? false : true);
+      this.saving.set(false);
+    }
+    if (failure === undefined) return true;
+    void this.presentAlert(this.text('messages', 'appointmentSaveFailed'), failure);
+    // An id that came with a failed reply must not turn the booking into a saved one.
+    if (!hadId && booking.id) {
+      delete booking.id;
+      this.bookingService.notifyChanged();
+    }
+    return false;
+  }
+
+  private validateBooking(provider: EmployeeProviderData | undefined): boolean {
+    const marks = validateBooking(this.bookingService.booking, provider, this.barberIsValid());
+    this.dateIsValid.set(marks.dateIsValid);
+    this.serviceIsValid.set(marks.serviceIsValid);
+    this.addressIsValid.set(marks.addressIsValid);
+    this.barberIsValid.set(marks.barberIsValid);
+    return allValid(marks);
+  }
+
+  private async signedIn(): Promise<boolean> {
+    try {
+      return !!(await this.accountService.getToken());
+    } catch {
+      return false;
+    }
   }
 
   review(): void {

@@ -5,9 +5,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { arrowBack, close } from 'ionicons/icons';
 
-/** The toolbar of the catalogue screens: a back button and the title. */
+/** The toolbar of the catalogue screens and modals: a back (or close) button and the title. */
 @Component({
   selector: 'app-back-toolbar',
   imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
@@ -15,8 +15,8 @@ import { arrowBack } from 'ionicons/icons';
   template: `
     <ion-toolbar color="secondary" [class.mobile-item]="phoneOnly()">
       <ion-buttons slot="start">
-        <ion-button aria-label="Back" (click)="back.emit()">
-          <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
+        <ion-button [attr.aria-label]="closes() ? 'Close' : 'Back'" (click)="back.emit()">
+          <ion-icon slot="icon-only" [name]="closes() ? 'close' : 'arrow-back'" aria-hidden="true" />
         </ion-button>
       </ion-buttons>
       <ion-title>{{ title() }}</ion-title>
@@ -27,9 +27,11 @@ export class BackToolbarComponent {
   readonly title = input('');
   /** Hidden on wide screens, where the web header bar stands instead. */
   readonly phoneOnly = input(false);
+  /** A close button instead of the back arrow, for modals. */
+  readonly closes = input(false);
   readonly back = output<void>();
 
   constructor() {
-    addIcons({ 'arrow-back': arrowBack });
+    addIcons({ 'arrow-back': arrowBack, close });
   }
 }

@@ -161,7 +161,7 @@ describe('OrderPage', () => {
     it.each<[string, Partial<ShopOrder>, 'delivery-method' | 'location' | 'address', number, string[]]>([
       ['a confirmed order opens no chooser', { state: OrderState.Confirmed }, 'address', 0, []],
       ['a paid order opens no chooser', { isPayed: true }, 'address', 0, []],
-      ['an editable saved order opens the address form', {}, 'address', 0, ['address']],
+      ['an editable saved order opens the address form', {}, 'address', 1, []],
       ['a saved order keeps its delivery method', {}, 'delivery-method', 0, []],
       ['a saved order keeps its location', {}, 'location', 0, []],
     ])('%s', async (_label, fields, kind, modalCount, forward) => {

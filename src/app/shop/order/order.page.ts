@@ -327,9 +327,14 @@ export class OrderPage extends BasePage implements AfterViewInit {
     this.ordersService.updateDeliveryMethod(method);
   }
 
+  /** The address form as a modal in order mode; it loads with its first use. */
   private async openAddressForm(): Promise<void> {
-    // Wired to the address form once it is part of the app.
-    void this.navCtrl.navigateForward('address', { state: { isFromOrder: true } });
+    const { CustomerAddressPage } = await import('../../booking/address/customer-address.page');
+    const modal = await this.modalController.create({
+      component: CustomerAddressPage,
+      componentProps: { isFromOrder: true },
+    });
+    await modal.present();
   }
 }
 

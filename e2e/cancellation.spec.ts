@@ -1,0 +1,289 @@
+import type { Page } from '@playwright/test';
+import { accessibilityViolations, expect, test, type Backend } from './fixtures';
+import { calls, collectErrors, expectNavigationTo, noOverlay, patchReply, screen } from './picker-helpers';
+import { signedIn } from './session';
+
+// bk-1001 is days away (free); bk-1002 a few hours away with a barber whose fee is paid now.
+const free = { id: 'bk-1001', link: 'tid-7KQ2M9' };
+const withFee = { id: 'bk-1002', link: 'tid-bk-1002' };
+
+const cancelScreen = (page: Page) => screen(page, 'app-cancel');
+const alert = (page: Page) => page.locator('ion-alert');
+
+/** Opens the booking by its link and presses the editor's Cancel; the app is then on "cancel". */
+async function openCancel(page: Page, link: string): Promise<void> {
+  await page.goto(`/b/${link}`);
+  const editor = page.locator('app-booking').last();
+  await noOverlay(page);
+  await editor.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page).toHaveURL(/\/cancel$/);
+  await expect(cancelScreen(page).locator('ion-progress-bar')).toHaveCount(0);
+}
+
+async function cancelCalls(backend: Backend, id: string) {
+  return calls(backend, `/api/bookings/${id}/cancel`, 'POST');
+}
+
+test.describe('cancelling a booking', () => {
+  test('for free: Yes cancels at once, without a question, and returns to the bookings', async ({
+    page,
+    backend,
+  }) => {
+    const seen = collectErrors(page);
+    await openCancel(page, free.link);
+    const card = cancelScreen(page).locator('.free-cancel');
+    await expect(card).toContainText('Cancel this appointment?');
+    expect(await accessibilityViolations(page, 'app-cancel')).toEqual([]);
+    await card.getByRole('button', { name: 'Yes' }).click();
+    await expect(alert(page)).toContainText('Canceled');
+    await expect(alert(page)).toContainText('Appointment has been canceled');
+    expect(await cancelCalls(backend, free.id)).toHaveLength(1);
+    await expect(page.locator('app-confirm-popover')).toHaveCount(0);
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expectNavigationTo(page, '/bookings', seen);
+    const booking = await page.request.get(`/api/bookings/${free.id}`, {
+      headers: { 'x-tenant': 'demosalon' },
+    });
+    expect((await booking.json()).state).toBe(2);
+  });
+
+  test('"No" on the free card cancels nothing', async ({ page, backend }) => {
+    const seen = collectErrors(page);
+    await openCancel(page, free.link);
+    await cancelScreen(page).getByRole('button', { name: 'No' }).click();
+    await expectNavigationTo(page, '/bookings', seen);
+    expect(await cancelCalls(backend, free.id)).toHaveLength(0);
+  });
+
+  test('with a fee charged later: fee, time left, active steps and a question before cancelling', async ({
+    page,
+    backend,
+  }) => {
+    await patchReply<Record<string, unknown>>(page, `**/api/bookings/${withFee.id}/cancel`, (reply) => ({
+      ...reply,
+      payNow: false,
+      cancellationFee: 12.5,
+      cancellationFeePercentage: 50,
+      minutesLeft: 125,
+      cancellationValues: [
+        { hours: 24, percentAmount: 50, isActive: true },
+        { hours: 1, percentAmount: 100, isActive: true },
+        { hours: 2, percentAmount: 100, isActive: false },
+      ],
+    }));
+    await openCancel(page, withFee.link);
+    const view = cancelScreen(page);
+    await expect(view.locator('app-cancelation-policy')).toContainText('Cancellation rules');
+    await expect(view.locator('.fee-step')).toHaveText(['< 24 hours50 %', '< 1 hours100 %']);
+    await expect(view.locator('.fee-summary ion-card-title')).toHaveText('Cancelation fee: 12.50 (50 %)');
+    await expect(view.locator('.time-left')).toHaveText('Time left: 2 hours 5 minutes');
+    await expect(view.locator('.pay-later-note')).toContainText('you may be charged this amount later');
+    await expect(view.getByRole('button', { name: 'Select card' })).toHaveCount(0);
+    expect(await accessibilityViolations(page, 'app-cancel')).toEqual([]);
+
+    await view.getByRole('button', { name: 'Cancel', exact: true }).click();
+    const popover = page.locator('app-confirm-popover');
+    await expect(popover).toContainText('Cancel this appointment?');
+    await popover.getByRole('button', { name: 'No' }).click();
+    await expect(popover).toHaveCount(0);
+    await view.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await popover.getByRole('button', { name: 'Yes' }).click();
+    await expect(alert(page)).toContainText('Appointment has been canceled');
+    expect(await cancelCalls(backend, withFee.id)).toHaveLength(1);
+  });
+
+  test('with a fee paid now offers only "Select card"', async ({ page }) => {
+    await openCancel(page, withFee.link);
+    const view = cancelScreen(page);
+    await expect(view.getByRole('button', { name: 'Select card' })).toBeVisible();
+    await expect(view.getByRole('button', { name: 'Cancel', exact: true })).toHaveCount(0);
+    await expect(view.locator('.pay-later-note')).toHaveCount(0);
+  });
+
+  test('"Select card" without sign-in opens the login, which returns here without booking', async ({
+    page,
+    backend,
+  }) => {
+    await openCancel(page, withFee.link);
+    await cancelScreen(page).getByRole('button', { name: 'Select card' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    const login = screen(page, 'app-login');
+    await login.locator('app-phone-input input').fill('7700900123');
+    await login.getByLabel('Password:', { exact: true }).fill('demo1234');
+    await login.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page).toHaveURL(/\/cancel$/);
+    await expect(
+      page.locator('app-cancel').last().getByRole('button', { name: 'Select card' }),
+    ).toBeVisible();
+    expect(await calls(backend, '/api/bookings/cancellation-policy')).toHaveLength(0);
+    expect(await calls(backend, '/api/bookings/v2/save')).toHaveLength(0);
+  });
+
+  test.describe('failures', () => {
+    test('a refused cancel shows its error and the screen stays usable', async ({ page, backend }) => {
+      await page.route(`**/api/bookings/${free.id}/cancel`, (route) =>
+        route.request().method() === 'POST'
+          ? route.fulfill({ json: { success: false, error: 'Too late to cancel' } })
+          : route.fallback(),
+      );
+      await openCancel(page, free.link);
+      await cancelScreen(page).getByRole('button', { name: 'Yes' }).click();
+      await expect(alert(page)).toContainText('Failed to Cancel');
+      await expect(alert(page)).toContainText('Too late to cancel');
+      await alert(page).getByRole('button', { name: 'OK' }).click();
+      await expect(page).toHaveURL(/\/cancel$/);
+      await expect(cancelScreen(page).getByRole('button', { name: 'Yes' })).toBeEnabled();
+      expect(await cancelCalls(backend, free.id)).toHaveLength(0);
+    });
+
+    test('a failed cancel call shows the backend message', async ({ page, backend }) => {
+      await openCancel(page, free.link);
+      await backend.fail({
+        path: `/api/bookings/${free.id}/cancel`,
+        method: 'POST',
+        status: 500,
+        message: 'Backend down',
+      });
+      await cancelScreen(page).getByRole('button', { name: 'Yes' }).click();
+      await expect(alert(page)).toContainText('Failed to Cancel');
+      await expect(alert(page)).toContainText('Backend down');
+    });
+
+    test('a failed load of the cancellation data shows the network error', async ({ page, backend }) => {
+      await backend.fail({ path: `/api/bookings/${free.id}/cancel`, method: 'GET', status: 500 });
+      await page.goto(`/b/${free.link}`);
+      await noOverlay(page);
+      await page.locator('app-booking').last().getByRole('button', { name: 'Cancel', exact: true }).click();
+      await expect(alert(page)).toContainText('Network error');
+      await alert(page).getByRole('button', { name: 'OK' }).click();
+      await expect(cancelScreen(page).locator('ion-progress-bar')).toHaveCount(0);
+      await expect(cancelScreen(page).getByRole('button', { name: 'Back' })).toBeVisible();
+    });
+
+    test('a cancellation the notice no longer allows shows the notice, and no cancel screen', async ({
+      page,
+    }) => {
+      await page.route(`**/api/bookings/${free.id}/can-cancel*`, (route) =>
+        route.fulfill({ json: { canDo: false, noticeValue: '2 hours' } }),
+      );
+      await page.goto(`/b/${free.link}`);
+      await noOverlay(page);
+      await page.locator('app-booking').last().getByRole('button', { name: 'Cancel', exact: true }).click();
+      await expect(alert(page)).toContainText('Cancellation is not allowed');
+      await expect(alert(page)).toContainText('Minimum cancellation notice is: 2 hours');
+      await expect(page).toHaveURL(new RegExp(`/b/${free.link}$`));
+    });
+  });
+});
+
+test.describe('at desktop width', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the fee steps and the fee stand side by side', async ({ page }) => {
+    await page.goto(`/b/${withFee.link}`);
+    await noOverlay(page);
+    // The phone toolbar is hidden here; the editor's Cancel button stays.
+    await page.locator('app-booking').last().getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(page).toHaveURL(/\/cancel$/);
+    await expect(cancelScreen(page).locator('.fee-summary')).toBeVisible();
+    const [steps, fee] = await Promise.all(
+      [0, 1].map((n) => cancelScreen(page).locator('ion-col').nth(n).boundingBox()),
+    );
+    expect(steps && fee).toBeTruthy();
+    expect(Math.abs(steps!.y - fee!.y)).toBeLessThan(2);
+    expect(fee!.x).toBeGreaterThan(steps!.x + steps!.width - 1);
+    expect(await accessibilityViolations(page, 'app-cancel')).toEqual([]);
+  });
+});
+
+/** The card the saved-cards screen would have chosen, set in the payments service. */
+async function chooseCard(
+  page: Page,
+  card: { cardId: string; cardBrand: string; last4: string },
+): Promise<void> {
+  await page.waitForFunction(() => !!(window as unknown as { __demoApp?: unknown }).__demoApp);
+  await page.evaluate((chosen) => {
+    const app = (
+      window as unknown as {
+        __demoApp: { paymentsService: { updateSource(c: unknown): void; updateTips(t: number): void } };
+      }
+    ).__demoApp;
+    app.paymentsService.updateSource(chosen);
+    // A tip left over from an abandoned booking payment must not travel with the fee.
+    app.paymentsService.updateTips(4.5);
+  }, card);
+}
+
+test.describe('paying the fee now', () => {
+  test('"Pay and cancel" pays the fee without a tip, then cancels', async ({ page, backend }) => {
+    await signedIn(page, '/tabs/about');
+    await openCancel(page, withFee.link);
+    await chooseCard(page, { cardId: 'card-4242', cardBrand: 'VISA', last4: '4242' });
+    const view = cancelScreen(page);
+    await expect(view.locator('.payment-card')).toContainText('Payment card');
+    const payment = page.waitForRequest((r) => r.url().endsWith('/api/v2/payments') && r.method() === 'POST');
+    await view.getByRole('button', { name: 'Pay and cancel' }).click();
+    await expect(page.locator('app-confirm-popover')).toContainText('Pay and cancel this appointment?');
+    await page.locator('app-confirm-popover').getByRole('button', { name: 'Yes' }).click();
+    const body = (await payment).postDataJSON();
+    expect(body).toEqual({
+      amount: expect.any(Number),
+      bookingId: withFee.id,
+      sourceId: 'card-4242',
+      tip: null,
+    });
+    await expect(alert(page)).toContainText('Appointment has been canceled');
+    expect(await cancelCalls(backend, withFee.id)).toHaveLength(1);
+  });
+
+  for (const [name, card, message] of [
+    ['a declined fee', { cardId: 'card-0002', cardBrand: 'VISA', last4: '0002' }, 'Your card was declined'],
+    [
+      'a fee that asks for the bank step',
+      { cardId: 'card-3220', cardBrand: 'VISA', last4: '3220' },
+      'Payment error',
+    ],
+  ] as const) {
+    test(`${name} cancels nothing`, async ({ page, backend }) => {
+      await signedIn(page, '/tabs/about');
+      await openCancel(page, withFee.link);
+      await chooseCard(page, card);
+      await cancelScreen(page).getByRole('button', { name: 'Pay and cancel' }).click();
+      await page.locator('app-confirm-popover').getByRole('button', { name: 'Yes' }).click();
+      await expect(alert(page)).toContainText('Payment error');
+      await expect(alert(page)).toContainText(message);
+      expect(await cancelCalls(backend, withFee.id)).toHaveLength(0);
+      await expect(page).toHaveURL(/\/cancel$/);
+      expect(await backend.requests('/bank/')).toHaveLength(0);
+    });
+  }
+
+  test('a cancel retried after a paid fee does not charge it again', async ({ page, backend }) => {
+    await signedIn(page, '/tabs/about');
+    await openCancel(page, withFee.link);
+    await chooseCard(page, { cardId: 'card-4242', cardBrand: 'VISA', last4: '4242' });
+    await backend.fail({
+      path: `/api/bookings/${withFee.id}/cancel`,
+      method: 'POST',
+      status: 500,
+      message: 'Try later',
+    });
+    await cancelScreen(page).getByRole('button', { name: 'Pay and cancel' }).click();
+    await page.locator('app-confirm-popover').getByRole('button', { name: 'Yes' }).click();
+    await expect(alert(page)).toContainText('Failed to Cancel');
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await cancelScreen(page).getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.locator('app-confirm-popover').getByRole('button', { name: 'Yes' }).click();
+    await expect(alert(page)).toContainText('Appointment has been canceled');
+    const fees = (await backend.requests('/api/v2/payments')).filter((r) => r.method === 'POST');
+    expect(fees).toHaveLength(1);
+  });
+
+  test('"Select card" signed in opens the saved cards with the pay-now choice', async ({ page }) => {
+    const seen = collectErrors(page);
+    await signedIn(page, '/tabs/about');
+    await openCancel(page, withFee.link);
+    await cancelScreen(page).getByRole('button', { name: 'Select card' }).click();
+    await expectNavigationTo(page, '/payment-cards', seen);
+  });
+});

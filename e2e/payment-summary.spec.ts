@@ -1,0 +1,370 @@
+import type { Page, Request } from '@playwright/test';
+import { accessibilityViolations, expect, test } from './fixtures';
+import {
+  collectErrors,
+  expectNavigationTo,
+  openWithState,
+  recordOpenedWindows,
+  openedWindows,
+  screen,
+} from './picker-helpers';
+import { signedIn } from './session';
+
+const PayLater = 1;
+
+const summary = (page: Page) => screen(page, 'app-payment-summary');
+const row = (page: Page, name: string) => summary(page).locator(`.summary-row.${name}`);
+const payButton = (page: Page) => summary(page).locator('ion-button.pay-button');
+const alert = (page: Page) => page.locator('ion-alert');
+const popover = (page: Page) => page.locator('app-confirm-popover');
+
+interface SummaryState {
+  prices?: number[];
+  id?: string;
+  payTime?: number;
+  deposit?: number;
+  policy?: number;
+  tip?: number;
+  card?: { cardId: string; cardBrand: string; last4: string } | null;
+}
+
+const cards = {
+  visa: { cardId: 'card-4242', cardBrand: 'VISA', last4: '4242' },
+  declined: { cardId: 'card-0002', cardBrand: 'VISA', last4: '0002' },
+  bankStep: { cardId: 'card-3220', cardBrand: 'VISA', last4: '3220' },
+};
+
+/**
+ * Signs in and opens the summary with the state the booking editor and the card screens leave
+ * behind: the booking under edit, the barber's provider data, the pay-time choice, the tip and card.
+ */
+async function openSummary(page: Page, state: SummaryState = {}): Promise<void> {
+  await signedIn(page, '/tabs/about');
+  await page.waitForFunction(() => !!(window as unknown as { __demoApp?: unknown }).__demoApp);
+  await page.evaluate((s) => {
+    const app = (window as unknown as { __demoApp: Record<string, Record<string, unknown>> }).__demoApp;
+    const prices = s.prices ?? [20, 25];
+    const booking = app['bookingService'];
+    booking['booking'] = {
+      ...(s.id ? { id: s.id } : {}),
+      locationId: 'loc-city',
+      serviceIds: prices.map((_, i) => `svc-${i}`),
+      services: prices.map((price, i) => ({ id: `svc-${i}`, name: `Service ${i + 1}`, price })),
+      timeSlot: { time: '10:00', startMinutesOfDay: 600, date: '2030-01-07T00:00:00' },
+    };
+    booking['provider'] = {
+      hasIndividualPayments: false,
+      bookingPaymentSettings: {
+        creditCardRequired: true,
+        paymentPolicy: s.policy ?? 0,
+        depositSizePercentages: s.deposit ?? 0,
+      },
+    };
+    booking['payTimeStateSelected'] = s.payTime ?? 0;
+    const payments = app['paymentsService'] as unknown as {
+      updateSource(card: unknown): void;
+      updateTips(tip: number): void;
+    };
+    payments.updateSource(
+      s.card === undefined ? { cardId: 'card-4242', cardBrand: 'VISA', last4: '4242' } : s.card,
+    );
+    payments.updateTips(s.tip ?? 0);
+  }, state);
+  await openWithState(page, '/payment-summary', {});
+  await expect(summary(page).locator('ion-card.summary')).toBeVisible();
+}
+
+/** The draft save answered as a saved booking the sample customer owns, so payments can go on. */
+async function draftSavesAs(page: Page, id = 'bk-1001'): Promise<Request[]> {
+  const seen: Request[] = [];
+  await page.route('**/api/bookings/v2/save', async (route) => {
+    seen.push(route.request());
+    await route.fulfill({
+      json: { succeded: true, id, customerId: 'cust-1', isConfirmed: true, isNew: false },
+    });
+  });
+  return seen;
+}
+
+async function payNow(page: Page): Promise<Request> {
+  const payment = page.waitForRequest((r) => r.url().endsWith('/api/v2/payments') && r.method() === 'POST');
+  await payButton(page).click();
+  await expect(popover(page)).toContainText('Pay with this card?');
+  await popover(page).getByRole('button', { name: 'Yes' }).click();
+  return payment;
+}
+
+test.describe('the payment summary', () => {
+  test('a tip of 5 on 45: the rows, then a payment of 45 with the tip apart', async ({ page }) => {
+    const seen = collectErrors(page);
+    await draftSavesAs(page);
+    await openSummary(page, { tip: 5 });
+    await expect(row(page, 'services')).toContainText('Service 1, Service 2');
+    await expect(row(page, 'services-price')).toContainText('45.00');
+    await expect(row(page, 'tips')).toContainText('5.00');
+    await expect(row(page, 'total')).toContainText('50.00');
+    await expect(row(page, 'deposit')).toHaveCount(0);
+    await expect(payButton(page)).toHaveText('Pay and book');
+    expect(await accessibilityViolations(page, 'app-payment-summary')).toEqual([]);
+    const body = (await payNow(page)).postDataJSON();
+    expect(body).toMatchObject({
+      amount: 45,
+      tip: 5,
+      sourceId: 'card-4242',
+      bookingId: 'bk-1001',
+      isAuthorization: false,
+    });
+    expect(body).not.toHaveProperty('card');
+    await expectNavigationTo(page, '/saved', seen);
+  });
+
+  test('without a tip only services and total show', async ({ page }) => {
+    await openSummary(page);
+    await expect(row(page, 'services-price')).toHaveCount(0);
+    await expect(row(page, 'tips')).toHaveCount(0);
+    await expect(row(page, 'total')).toContainText('45.00');
+  });
+
+  for (const [name, prices, percent, shown] of [
+    ['20 % of 45', [20, 25], 20, '9.00'],
+    ['20 % of 3, raised to 1', [3], 20, '1.00'],
+    ['15 % of 25.50', [25.5], 15, '3.83'],
+  ] as const) {
+    test(`a deposit of ${name}`, async ({ page }) => {
+      await draftSavesAs(page);
+      await openSummary(page, { prices: [...prices], deposit: percent });
+      await expect(row(page, 'deposit')).toHaveText(`Security deposit:${percent}%`);
+      await expect(row(page, 'to-pay-now')).toHaveText(`To pay now:${shown}`);
+      expect((await payNow(page)).postDataJSON().amount).toBe(Number(shown));
+    });
+  }
+
+  for (const [name, state] of [
+    ['0 %', { deposit: 0 }],
+    ['100 %', { deposit: 100 }],
+    ['a policy other than pay now', { deposit: 20, policy: 2 }],
+  ] as const) {
+    test(`${name} pays the full price without deposit rows`, async ({ page }) => {
+      await draftSavesAs(page);
+      await openSummary(page, state);
+      await expect(row(page, 'deposit')).toHaveCount(0);
+      expect((await payNow(page)).postDataJSON().amount).toBe(45);
+    });
+  }
+
+  test('prices add up in cents: 10.1 + 20.2 is sent as 30.3; a price under 1 is paid in full', async ({
+    page,
+  }) => {
+    await draftSavesAs(page);
+    await openSummary(page, { prices: [10.1, 20.2] });
+    await expect(row(page, 'total')).toContainText('30.30');
+    expect((await payNow(page)).postDataJSON().amount).toBe(30.3);
+  });
+
+  test('a deposit never exceeds a price under 1', async ({ page }) => {
+    await draftSavesAs(page);
+    await openSummary(page, { prices: [0.5], deposit: 20 });
+    await expect(row(page, 'to-pay-now')).toContainText('0.50');
+    expect((await payNow(page)).postDataJSON().amount).toBe(0.5);
+  });
+
+  test('a declined card tells the backend text; the retry saves a new draft', async ({ page }) => {
+    const drafts = await draftSavesAs(page);
+    await openSummary(page, { card: cards.declined });
+    await payNow(page);
+    await expect(alert(page)).toContainText('Operation failed');
+    await expect(alert(page)).toContainText('Your card was declined');
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/payment-summary$/);
+    const booking = () =>
+      page.evaluate(() => {
+        const app = (
+          window as unknown as { __demoApp: { bookingService: { booking: Record<string, unknown> } } }
+        ).__demoApp;
+        return app.bookingService.booking;
+      });
+    expect(await booking()).not.toHaveProperty('id');
+    expect(await booking()).not.toHaveProperty('isDraft');
+    await payNow(page);
+    await expect(alert(page)).toContainText('Your card was declined');
+    expect(drafts).toHaveLength(2);
+    expect(drafts[0].postDataJSON()).toMatchObject({ isDraft: true, customer: { customerId: 'cust-1' } });
+  });
+
+  test('a booking that has an id is fetched, not saved again, and the button reads "Pay"', async ({
+    page,
+  }) => {
+    const drafts = await draftSavesAs(page);
+    await openSummary(page, { id: 'bk-1001' });
+    await expect(payButton(page)).toHaveText('Pay');
+    const body = (await payNow(page)).postDataJSON();
+    expect(body.bookingId).toBe('bk-1001');
+    expect(drafts).toHaveLength(0);
+  });
+
+  test('a failed fetch of a saved booking is reported and nothing is saved or paid', async ({
+    page,
+    backend,
+  }) => {
+    const drafts = await draftSavesAs(page);
+    await openSummary(page, { id: 'bk-1001' });
+    await backend.fail({
+      path: '/api/bookings/bk-1001',
+      method: 'GET',
+      status: 500,
+      message: 'Backend down',
+    });
+    await payButton(page).click();
+    await popover(page).getByRole('button', { name: 'Yes' }).click();
+    await expect(alert(page)).toContainText('Backend down');
+    expect(drafts).toHaveLength(0);
+    expect((await backend.requests('/api/v2/payments')).filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+
+  test('a payment that needs the bank goes to payment-confirm in request mode and on to the bank', async ({
+    page,
+  }) => {
+    await draftSavesAs(page);
+    await openSummary(page, { card: cards.bankStep });
+    await payNow(page);
+    await expect(page.getByRole('heading', { name: 'Demo bank: confirm your payment' })).toBeVisible();
+    await page.getByRole('button', { name: 'Approve' }).click();
+    await expect(screen(page, 'app-payment-confirm')).toContainText('Success!');
+  });
+
+  test('two quick taps on the pay button open one question', async ({ page }) => {
+    await openSummary(page);
+    await payButton(page).click();
+    await payButton(page)
+      .click({ force: true })
+      .catch(() => undefined);
+    await expect(popover(page)).toHaveCount(1);
+  });
+
+  test('pay later with a saved card saves the booking only', async ({ page, backend }) => {
+    const seen = collectErrors(page);
+    const drafts = await draftSavesAs(page);
+    await openSummary(page, { payTime: PayLater });
+    await expect(summary(page).locator('.pay-later-warning')).toContainText(
+      'We will not charge your card now. But payment card details are required to confirm the appointment',
+    );
+    await expect(payButton(page)).toHaveText('Book');
+    await payButton(page).click();
+    await expectNavigationTo(page, '/saved', seen);
+    expect(drafts).toHaveLength(1);
+    expect(drafts[0].postDataJSON()).not.toHaveProperty('isDraft');
+    expect((await backend.requests('/api/v2/payments')).filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+
+  test('pay later with a new card checks it with an authorization of 1', async ({ page }) => {
+    const seen = collectErrors(page);
+    await draftSavesAs(page);
+    await openSummary(page, { payTime: PayLater, card: null });
+    await expect(payButton(page).locator('button')).toBeDisabled();
+    const form = summary(page).locator('app-sumup-card');
+    await form.getByLabel('Card holder').fill('Alex Morgan');
+    await form.getByLabel('Card number').pressSequentially('4242424242424242');
+    await form.getByLabel('Experation date').pressSequentially('1239');
+    await form.getByLabel('CVC/CVC2').fill('123');
+    await expect(payButton(page).locator('button')).toBeEnabled();
+    const payment = page.waitForRequest((r) => r.url().endsWith('/api/v2/payments') && r.method() === 'POST');
+    await payButton(page).click();
+    const body = (await payment).postDataJSON();
+    expect(body).toMatchObject({ amount: 1, sourceId: null, isAuthorization: true, bookingId: 'bk-1001' });
+    expect(body.card).toMatchObject({
+      number: '4242424242424242',
+      cvv: '123',
+      expMonth: '12',
+      expirationYear: '39',
+    });
+    await expectNavigationTo(page, '/saved', seen);
+  });
+
+  test('the back button forgets the tip', async ({ page }) => {
+    await openSummary(page, { tip: 5 });
+    await summary(page).getByRole('button', { name: 'Back' }).click();
+    const tip = await page.evaluate(() =>
+      (
+        window as unknown as { __demoApp: { paymentsService: { getTips(): number } } }
+      ).__demoApp.paymentsService.getTips(),
+    );
+    expect(tip).toBe(0);
+  });
+
+  test.describe('deleting the chosen card', () => {
+    test('under Stripe returns to the editor', async ({ page, backend }) => {
+      const seen = collectErrors(page);
+      await openSummary(page);
+      await summary(page).getByRole('button', { name: 'Delete card' }).click();
+      await expect(popover(page)).toContainText('Delete this card?');
+      await popover(page).getByRole('button', { name: 'Yes' }).click();
+      await expectNavigationTo(page, '/booking', seen);
+      const [deleted] = await backend.requests('/api/v2/payments/cards/delete');
+      expect(deleted.body).toEqual({ cardId: 'card-4242' });
+    });
+
+    test('under SumUp shows the own card form and disables the button', async ({ page }) => {
+      await page.route('**/api/v2/payments/provider*', (route) =>
+        route.fulfill({ json: { paymentProviderId: '003c742e-c3f7-4bf9-88db-9114ebd3b672', key: null } }),
+      );
+      await openSummary(page);
+      await summary(page).getByRole('button', { name: 'Delete card' }).click();
+      await popover(page).getByRole('button', { name: 'Yes' }).click();
+      await expect(summary(page).locator('app-sumup-card')).toBeVisible();
+      await expect(payButton(page).locator('button')).toBeDisabled();
+    });
+  });
+});
+
+test.describe('the hand-off in the native app', () => {
+  test.beforeEach(async ({ page }) => {
+    await recordOpenedWindows(page);
+    await page.addInitScript(() => {
+      (window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = {
+        name: 'android',
+        plugins: {},
+      };
+    });
+  });
+
+  test('opens the tenant web app at its exact address and waits on its own screen', async ({ page }) => {
+    await draftSavesAs(page);
+    await openSummary(page, { card: cards.bankStep });
+    const token = await page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve) => {
+        const req = indexedDB.open('vuridezoviz');
+        req.onsuccess = () => resolve(req.result);
+      });
+      return new Promise<string>((resolve) => {
+        const req = db.transaction('_ionickv').objectStore('_ionickv').get('token');
+        req.onsuccess = () => resolve(req.result as string);
+      });
+    });
+    await payNow(page);
+    await expect.poll(async () => (await openedWindows(page)).length).toBe(1);
+    const [[url]] = await openedWindows(page);
+    const expected = new URL('https://demosalon.localhost/payment-confirm');
+    expected.searchParams.set('isRequest', 'true');
+    expected.searchParams.set('paymentId', 'pay-1');
+    expected.searchParams.set('token', encodeURIComponent(token));
+    expected.searchParams.set('isAuthorization', 'false');
+    expect(url).toBe(expected.href);
+    await expect(page).toHaveURL(
+      /\/payment-confirm\?paymentId=pay-1&isRequest=false&token=[^&]+&isAuthorization=false$/,
+    );
+  });
+
+  test('a tenant that is no plain host name opens nothing', async ({ page }) => {
+    await page.route('**/api/v2/organizations*', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: { ...(await response.json()), tenant: 'evil.example/x' } });
+    });
+    await draftSavesAs(page);
+    await openSummary(page, { card: cards.bankStep });
+    await payNow(page);
+    await expect(alert(page)).toContainText('Payment error');
+    expect(await openedWindows(page)).toEqual([]);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/payment-summary$/);
+  });
+});

@@ -1,0 +1,128 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import type { Country } from '../../core/org.service';
+import { BasePage } from '../../shell/base.page';
+import { BackToolbarComponent } from '../pickers/back-toolbar.component';
+import { OrdersService } from '../../shop/orders.service';
+import { deliveryCountries, matchingCountries } from './address-rules';
+
+/**
+ * The country list of the address form, in a modal: the organization's countries for a
+ * visit address, the delivery method's for shipping. Closes with the picked `Country`.
+ */
+@Component({
+  selector: 'app-countries',
+  imports: [
+    BackToolbarComponent,
+    IonHeader,
+    IonToolbar,
+    IonIcon,
+    IonSearchbar,
+    IonProgressBar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonFab,
+    IonFabButton,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header>
+      <app-back-toolbar
+        [closes]="true"
+        [title]="text('countrySelect', 'toolbarText')"
+        (back)="closeModal()"
+      />
+      <ion-toolbar color="secondary">
+        <ion-searchbar
+          [placeholder]="text('countrySelect', 'searchText')"
+          [attr.aria-label]="text('countrySelect', 'searchText') || 'Search'"
+          (ionInput)="search($event.detail.value)"
+        />
+      </ion-toolbar>
+      @if (loading()) {
+        <ion-progress-bar type="indeterminate" color="tertiary" />
+      }
+    </ion-header>
+    <ion-content>
+      <ion-list class="countries">
+        @for (country of filteredCountries(); track $index) {
+          <ion-item button detail color="primary" (click)="selectCountry(country)">
+            <ion-label>{{ country.name }}</ion-label>
+          </ion-item>
+        }
+      </ion-list>
+      <ion-fab slot="fixed" vertical="bottom" horizontal="center">
+        <ion-fab-button color="secondary" aria-label="Close" (click)="closeModal()">
+          <ion-icon name="close" aria-hidden="true" />
+        </ion-fab-button>
+      </ion-fab>
+    </ion-content>
+  `,
+  styles: `
+    .countries {
+      padding: 0 0 88px;
+      background: transparent;
+    }
+  `,
+})
+export class CountriesComponent extends BasePage implements OnInit {
+  private readonly ordersService = inject(OrdersService);
+  private readonly modal = inject(IonModalToken, { optional: true });
+
+  /** Shipping: the delivery method's countries instead of the organization's. */
+  readonly isFromOrder = input(false);
+
+  readonly countries = signal<Country[]>([]);
+  readonly filteredCountries = signal<Country[]>([]);
+  readonly loading = signal(true);
+
+  constructor() {
+    super();
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    if (this.isFromOrder()) {
+      this.show(deliveryCountries(this.ordersService.order?.deliveryMethod));
+      return;
+    }
+    // A failed list leaves the progress bar and no rows; the modal can still be closed.
+    this.orgService.getCountries().subscribe({
+      next: (countries) => this.show(Array.isArray(countries) ? countries : []),
+      error: (error: unknown) => console.error('Failed to load the countries', error),
+    });
+  }
+
+  protected search(typed: string | null | undefined): void {
+    this.filteredCountries.set(matchingCountries(this.countries(), typed));
+  }
+
+  protected selectCountry(country: Country): void {
+    void this.modal?.dismiss(country);
+  }
+
+  protected closeModal(): void {
+    void this.modal?.dismiss();
+  }
+
+  private show(countries: Country[]): void {
+    this.countries.set(countries);
+    this.filteredCountries.set(countries);
+    this.loading.set(false);
+  }
+}
