@@ -21,6 +21,7 @@ export interface LoggedRequest {
   user: string | null;
   status?: number;
   body: unknown;
+  time: string;
 }
 
 /** The demo backend of one test worker, serving the demo build of the app. */
@@ -33,6 +34,11 @@ export class Backend {
 
   async fail(rule: FailRule): Promise<void> {
     await this.control('POST', '/__control/fail', rule);
+  }
+
+  /** Switches the shop's catalogue: "sample" (reset gives it), "large" (100 products) or "empty". */
+  async catalogue(catalogue: 'sample' | 'large' | 'empty', tenant = 'demosalon'): Promise<void> {
+    await this.control('POST', '/__control/catalogue', { catalogue, tenant });
   }
 
   async requests(pathPrefix = '/api/'): Promise<LoggedRequest[]> {

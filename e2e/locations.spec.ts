@@ -188,8 +188,8 @@ test.describe('locations list', () => {
   // The editor, shown again without a location, opens the picker by itself once more.
   for (const [mode, back, settles] of [
     ['isFromBooking', '/booking', '/locations'],
-    ['isFromWaitingListItem', '/waiting-list-item', undefined],
-    ['isFromOrder', '/order', undefined],
+    ['isFromWaitingListItem', '/waiting-list-item', '/waiting-list-item'],
+    ['isFromOrder', '/order', '/order'],
   ]) {
     test(`the back button of the ${mode} picker returns to ${back} unchanged`, async ({ page, backend }) => {
       const opened = watchNavigation(page);
@@ -198,7 +198,7 @@ test.describe('locations list', () => {
       await expect(rows(page)).toHaveCount(2);
       await screen(page, 'app-locations').getByRole('button', { name: 'Back' }).click();
       await expectNavigationTo(page, back, opened);
-      if (settles) await expect(page).toHaveURL(pathPattern(settles));
+      await expect(page).toHaveURL(pathPattern(settles));
       // Nothing was picked: no booking has a location.
       await openWithState(page, '/services', { isFromBooking: true });
       await lastCall(backend, '/api/services/v3', 'GET');

@@ -173,6 +173,9 @@ test.describe('the orders list', () => {
     await signedIn(page, '/orders');
     await row(page, 1002).click();
     await expect.poll(() => opened.includes('order')).toBe(true);
+    await expect(page.locator('app-order .order-number')).toHaveText('# 1002');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/orders$/);
     await list(page).getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
   });

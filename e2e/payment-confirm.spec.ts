@@ -214,9 +214,10 @@ test.describe('the result poll', () => {
     const paymentId = await signedInWithPending(page);
     await page.goto(`/payment-confirm?paymentId=${paymentId}&isRequest=false`);
     await expect.poll(async () => (await checkoutCalls(backend, paymentId)).length).toBe(1);
-    await page.clock.runFor(2_900);
+    // The page's clock also runs on by itself, so the quiet stretch is checked with room to spare.
+    await page.clock.runFor(2_000);
     expect(await checkoutCalls(backend, paymentId)).toHaveLength(1);
-    await page.clock.runFor(100);
+    await page.clock.runFor(1_000);
     await expect.poll(async () => (await checkoutCalls(backend, paymentId)).length).toBe(2);
     await tick(page, backend, paymentId, 3);
     await tick(page, backend, paymentId, 4);

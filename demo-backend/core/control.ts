@@ -1,8 +1,9 @@
 import type { ServerResponse } from 'node:http';
 import { requireFields } from './checks';
 import { HttpError, sendEmpty, sendJson } from './http';
+import { useCatalogue } from '../routes/products';
 import { handleAccountControl } from './account-control';
-import { reset } from './state';
+import { isKnownTenant, reset } from './state';
 import { setMustRegister } from '../data/switches';
 
 /** One handled request, as tests read it back from GET /__control/requests. */
@@ -145,6 +146,16 @@ export function handleControl(method: string, url: URL, body: unknown, res: Serv
     case 'POST /__control/fail':
       addFailRule(body);
       return sendEmpty(res);
+    case 'POST /__control/catalogue': {
+      const input = requireFields<{ catalogue: string; tenant?: string }>(body, {
+        catalogue: 'string',
+        tenant: 'string?',
+      });
+      const tenant = input.tenant ?? 'demosalon';
+      if (!isKnownTenant(tenant)) throw new HttpError(400, 'Unknown tenant');
+      useCatalogue(tenant, input.catalogue);
+      return sendEmpty(res);
+    }
     case 'GET /__control/requests': {
       const prefix = url.searchParams.get('path');
       return sendJson(res, 200, prefix ? requestLog.filter((r) => r.path.startsWith(prefix)) : requestLog);

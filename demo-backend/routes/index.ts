@@ -10,6 +10,7 @@ import * as notifications from './notifications';
 import * as orders from './orders';
 import * as organizations from './organizations';
 import * as payments from './payments';
+import * as products from './products';
 import * as providers from './providers';
 import * as services from './services';
 import * as stylists from './stylists';
@@ -27,6 +28,7 @@ const families: { register(router: Router): void }[] = [
   payments,
   providers,
   orders,
+  products,
   delivery,
   bookings,
   services,

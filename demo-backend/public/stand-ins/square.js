@@ -53,7 +53,8 @@
     var inputs = this.inputs;
     return new Promise(function (resolve) {
       setTimeout(function () {
-        if (!inputs) return resolve({ status: 'Error', errors: [{ message: 'The card field is not attached' }] });
+        if (!inputs)
+          return resolve({ status: 'Error', errors: [{ message: 'The card field is not attached' }] });
         var number = inputs.number.value.replace(/\s/g, '');
         var errors = [];
         if (!/^\d{16}$/.test(number)) errors.push({ message: 'Card number is not valid' });
@@ -61,7 +62,8 @@
           errors.push({ message: 'Expiration date is not valid' });
         if (!/^\d{3,4}$/.test(inputs.cvv.value.trim())) errors.push({ message: 'CVV is not valid' });
         if (errors.length) return resolve({ status: 'Invalid', errors: errors });
-        if (number === declined) return resolve({ status: 'Invalid', errors: [{ message: 'Card declined' }] });
+        if (number === declined)
+          return resolve({ status: 'Invalid', errors: [{ message: 'Card declined' }] });
         resolve({ status: 'OK', token: 'cnon:standin-' + number });
       }, 50);
     });

@@ -43,7 +43,11 @@
     var base = this.style.base || {};
     input.style.cssText =
       'box-sizing:border-box;width:100%;border:0;background:transparent;outline-offset:2px;' +
-      'font-size:' + (base.fontSize || '14px') + ';line-height:' + (base.lineHeight || '22px') + ';';
+      'font-size:' +
+      (base.fontSize || '14px') +
+      ';line-height:' +
+      (base.lineHeight || '22px') +
+      ';';
     if (base.color) input.style.color = base.color;
     wrap.appendChild(caption);
     wrap.appendChild(input);
@@ -103,14 +107,20 @@
         return new Promise(function (resolve) {
           setTimeout(function () {
             if (!element || element.type !== 'cardNumber') {
-              return resolve({ error: { type: 'validation_error', message: 'A card number element is needed' } });
+              return resolve({
+                error: { type: 'validation_error', message: 'A card number element is needed' },
+              });
             }
             var number = valueOf(group, 'cardNumber').replace(/\s/g, '');
             if (!/^\d{16}$/.test(number)) {
-              return resolve({ error: { type: 'validation_error', message: 'The card number is incomplete' } });
+              return resolve({
+                error: { type: 'validation_error', message: 'The card number is incomplete' },
+              });
             }
             if (!/^(0[1-9]|1[0-2])\/\d{2}$/.test(valueOf(group, 'cardExpiry'))) {
-              return resolve({ error: { type: 'validation_error', message: 'The expiry date is incomplete' } });
+              return resolve({
+                error: { type: 'validation_error', message: 'The expiry date is incomplete' },
+              });
             }
             if (!/^\d{3,4}$/.test(valueOf(group, 'cardCvc'))) {
               return resolve({ error: { type: 'validation_error', message: 'The CVC is incomplete' } });

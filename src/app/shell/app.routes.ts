@@ -4,10 +4,7 @@ import { Routes } from '@angular/router';
 export const loadTabsPage = () => import('./tabs.page').then((m) => m.TabsPage);
 export const loadHomePage = () => import('./home.page').then((m) => m.HomePage);
 
-/**
- * The route table; every screen loads with its route. Paths of screens that are not
- * built yet are added with them, in the order below.
- */
+/** The route table; every screen loads with its route. */
 export const AppRoutes: Routes = [
   { path: '', redirectTo: 'tabs/home', pathMatch: 'full' },
   {
@@ -99,12 +96,23 @@ export const AppRoutes: Routes = [
     loadComponent: () =>
       import('../booking/waiting-list/waiting-list-item.page').then((m) => m.WaitingListItemPage),
   },
-  // products, order
+  {
+    path: 'products',
+    loadComponent: () => import('../shop/products/products-list.page').then((m) => m.ProductsListPage),
+  },
+  { path: 'order', loadComponent: () => import('../shop/order/order.page').then((m) => m.OrderPage) },
   {
     path: 'orders',
     loadComponent: () => import('../shop/orders/orders.page').then((m) => m.OrdersPage),
   },
-  // products/:id, delivery-methods
+  {
+    path: 'products/:id',
+    loadComponent: () => import('../shop/products/product.page').then((m) => m.ProductPage),
+  },
+  {
+    path: 'delivery-methods',
+    loadComponent: () => import('../shop/order/delivery-methods.page').then((m) => m.DeliveryMethodsPage),
+  },
   {
     path: 'confirmation',
     loadComponent: () => import('../shop/checkout/confirmation.page').then((m) => m.ConfirmationPage),

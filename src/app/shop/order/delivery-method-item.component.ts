@@ -1,0 +1,79 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { addIcons } from 'ionicons';
+import { carOutline, chevronForward, cubeOutline } from 'ionicons/icons';
+import { OrgService } from '../../core/org.service';
+import { TranslateService } from '../../core/translate.service';
+import type { DeliveryMethod } from '../order-models';
+
+/** Method objects whose texts were already translated: a second row must not translate them again. */
+const translated = new WeakSet<DeliveryMethod>();
+
+/** One delivery method, its name and description in the app's language. */
+@Component({
+  selector: 'app-delivery-method-item',
+  imports: [IonItem, IonIcon, IonLabel],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-item lines="full" [button]="!disabled()" [detail]="false">
+      <ion-icon slot="start" [name]="method()?.isShipping ? 'delivery' : 'package'" aria-hidden="true" />
+      <ion-label>
+        <h2 class="method-name">{{ name() }}</h2>
+        @if (description()) {
+          <p class="method-description">{{ description() }}</p>
+        }
+      </ion-label>
+      @if (!disabled()) {
+        <ion-icon slot="end" name="chevron-forward" aria-hidden="true" />
+      }
+    </ion-item>
+  `,
+})
+export class DeliveryMethodItemComponent implements OnInit {
+  private readonly orgService = inject(OrgService);
+  private readonly translateService = inject(TranslateService);
+
+  readonly method = input<DeliveryMethod | null | undefined>();
+  readonly disabled = input(false);
+
+  protected readonly name = signal('');
+  protected readonly description = signal('');
+
+  constructor() {
+    addIcons({ delivery: carOutline, package: cubeOutline, 'chevron-forward': chevronForward });
+  }
+
+  ngOnInit(): void {
+    const method = this.method();
+    if (!method) return;
+    this.name.set(method.name ?? '');
+    this.description.set(method.description ?? '');
+    if (translated.has(method)) return;
+    translated.add(method);
+    void this.translateInto(method);
+  }
+
+  /** Each translated text is written back into the method, so it travels with the order. */
+  private async translateInto(method: DeliveryMethod): Promise<void> {
+    const lang = await this.orgService.getCachedLanguage();
+    const fields = [
+      ['name', this.name],
+      ['description', this.description],
+    ] as const;
+    for (const [field, shown] of fields) {
+      const text = method[field];
+      if (typeof text !== 'string' || text === '') continue;
+      this.translateService.translate(text, lang).subscribe({
+        next: (reply) => {
+          if (typeof reply?.value !== 'string') return;
+          method[field] = reply.value;
+          shown.set(reply.value);
+        },
+        // Left untranslated.
+        error: () => undefined,
+      });
+    }
+  }
+}
