@@ -1,6 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, linkedSignal } from '@angular/core';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { NgComponentOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Type,
+  computed,
+  effect,
+  linkedSignal,
+  signal,
+} from '@angular/core';
 import { Subscription } from 'rxjs';
 import { Organization } from '../core/organization';
 import { BasePage } from './base.page';
@@ -12,23 +19,12 @@ let pendingChange: Subscription | undefined;
 @Component({
   selector: 'app-language-switch',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSelect, IonSelectOption],
+  imports: [NgComponentOutlet],
   template: `
     @if (languages().length > 1) {
-      <!-- The select brings the kit's overlays: it loads after the screen has drawn. -->
-      @defer (on immediate) {
-        <ion-select
-          class="language-switch"
-          interface="popover"
-          aria-label="Language"
-          [value]="selected()"
-          (ionChange)="changeLanguage($event.detail.value)"
-        >
-          @for (language of languages(); track language) {
-            <ion-select-option [value]="language">{{ language.toUpperCase() }}</ion-select-option>
-          }
-        </ion-select>
-      } @placeholder {
+      @if (select(); as select) {
+        <ng-container *ngComponentOutlet="select; inputs: selectInputs()" />
+      } @else {
         <span class="language-switch" aria-hidden="true">{{ selected()?.toUpperCase() }}</span>
       }
     }
@@ -37,8 +33,7 @@ let pendingChange: Subscription | undefined;
     .language-switch {
       display: inline-block;
       min-width: 64px;
-      --padding-start: 8px;
-      --padding-end: 8px;
+      padding: 0 8px;
     }
   `,
 })
@@ -51,6 +46,28 @@ export class LanguageSwitchComponent extends BasePage {
   });
   /** What the select shows: the organization's language, or the pick while it loads. */
   protected readonly selected = linkedSignal(() => this.organization()?.languageId);
+  /** The select itself, loaded once there is a choice to offer; a placeholder stands until then. */
+  protected readonly select = signal<Type<unknown> | undefined>(undefined);
+  protected readonly selectInputs = computed(() => ({
+    languages: this.languages(),
+    selected: this.selected(),
+    pick: (language: unknown) => this.changeLanguage(language),
+  }));
+
+  constructor() {
+    super();
+    effect(() => {
+      if (this.languages().length > 1 && !this.select()) void this.loadSelect();
+    });
+  }
+
+  private async loadSelect(): Promise<void> {
+    try {
+      this.select.set((await import('./language-select.component')).LanguageSelectComponent);
+    } catch (error) {
+      console.error('Failed to load the language select', error);
+    }
+  }
 
   protected changeLanguage(language: unknown): void {
     if (typeof language !== 'string' || language === '') {
