@@ -54,6 +54,8 @@ async function openContactDetails(page: Page): Promise<void> {
   await navigateInApp(page, '/customer');
   await expect(field(page, host, 'First Name:')).toBeVisible();
   await expect(phoneWidget(page, host).country).toBeVisible();
+  // The screen focuses its first field once it has come in; typing before that can land there.
+  await expect(field(page, host, 'First Name:')).toBeFocused();
 }
 
 async function fillGuest(page: Page, values = guest): Promise<void> {
@@ -182,6 +184,8 @@ test.describe('guest contact details', () => {
     await screen(page, host).getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(pathPattern('/booking'));
     await navigateInApp(page, '/customer');
+    // The screen left before stays drawn until the new one has come in.
+    await expect(page.locator(host).filter({ visible: true })).toHaveCount(1);
     await expect(bookButton(page)).toHaveAccessibleName('Update');
     await expect(field(page, host, 'First Name:')).toHaveValue('Kim');
     await expect(phoneWidget(page, host).input).toHaveValue(guest.local);
