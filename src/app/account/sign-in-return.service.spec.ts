@@ -1,4 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+// The kit's platform module asks for its components lazily; loaded up front, that cannot land after
+// this short file has ended.
+import '@ionic/core/components';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BookingService } from '../booking/booking.service';
 import { SignInReturnService } from './sign-in-return.service';
