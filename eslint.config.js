@@ -2,6 +2,14 @@
 import eslint from '@eslint/js';
 import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
+import { readFileSync } from 'node:fs';
+
+/** The entry points of the components in shell/screen-kit.ts. */
+const screenKitEntries = [
+  ...readFileSync(new URL('./src/app/shell/screen-kit.ts', import.meta.url), 'utf8').matchAll(
+    /from '(@ionic\/angular\/[\w-]+)'/g,
+  ),
+].map((match) => match[1]);
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.angular/**', 'test-results/**', 'playwright-report/**'] },
@@ -18,8 +26,10 @@ export default tseslint.config(
   },
   {
     // The kit's main entry re-exports every component: importing it puts them all in the chunk of
-    // the screen that does, and the first screen would wait for the whole kit.
+    // the screen that does, and the first screen would wait for the whole kit. The components most
+    // screens share come from one module, so they stay in one chunk.
     files: ['src/**/*.ts'],
+    ignores: ['src/app/shell/screen-kit.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -27,8 +37,12 @@ export default tseslint.config(
           paths: [
             {
               name: '@ionic/angular',
-              message: "Import each piece from its own entry point, e.g. '@ionic/angular/ion-button'.",
+              message: "Import each piece from its own entry point, e.g. '@ionic/angular/ion-input'.",
             },
+            ...screenKitEntries.map((name) => ({
+              name,
+              message: 'Import it from shell/screen-kit, where the shared components are kept together.',
+            })),
           ],
         },
       ],

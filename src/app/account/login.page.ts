@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonButton, IonContent, IonHeader, IonProgressBar } from '../shell/screen-kit';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { navigationState } from '../booking/pickers/navigation-state';
 import { BackToolbarComponent } from '../booking/pickers/back-toolbar.component';

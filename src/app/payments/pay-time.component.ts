@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '../shell/screen-kit';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { OrgService } from '../core/org.service';
 import { screenText } from '../shell/screen-texts';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../shell/screen-kit';
 import { addIcons } from 'ionicons';
 import { addOutline, close } from 'ionicons/icons';
 import type { PaymentCard } from '../core/models';

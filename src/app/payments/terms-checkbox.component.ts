@@ -8,8 +8,8 @@ import {
   output,
   signal,
 } from '@angular/core';
+import { IonItem } from '../shell/screen-kit';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonItem } from '@ionic/angular/ion-item';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { OrgService } from '../core/org.service';
 import { screenText } from '../shell/screen-texts';

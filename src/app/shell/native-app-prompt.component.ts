@@ -9,8 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
+import { IonItem, IonLabel } from './screen-kit';
 import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom, from, switchMap } from 'rxjs';
 import { openExternal } from '../core/external-links';

@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButton, IonButtons, IonIcon, IonToolbar } from './screen-kit';
 import { BookingService } from '../booking/booking.service';
 import { addIcons } from 'ionicons';
 import { add, personCircleOutline } from 'ionicons/icons';

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
+import { IonIcon, IonItem, IonLabel } from '../../shell/screen-kit';
 import { RowCloseButtonComponent } from '../widgets/row-close-button.component';
 
 /**

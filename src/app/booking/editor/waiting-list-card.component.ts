@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '../../shell/screen-kit';
 
 /** The offer to turn the booking under edit into a waiting-list entry. */
 @Component({

@@ -1,8 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { IonButton, IonContent, IonHeader, IonProgressBar } from '../../shell/screen-kit';
 import { AccountService } from '../../account/account.service';
 import { ContactForm, mark, replyMessage } from '../../account/account-rules';
 import { ContactFieldsComponent } from '../../account/contact-fields.component';

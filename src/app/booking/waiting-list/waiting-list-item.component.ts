@@ -1,8 +1,6 @@
 import { formatDate } from '@angular/common';
 import { ChangeDetectionStrategy, Component, LOCALE_ID, computed, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
+import { IonIcon, IonItem, IonLabel } from '../../shell/screen-kit';
 import { addIcons } from 'ionicons';
 import { calendarOutline, cutOutline, timeOutline } from 'ionicons/icons';
 import { DateTimeService } from '../../core/date-time.service';

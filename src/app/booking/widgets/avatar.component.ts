@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonIcon } from '../../shell/screen-kit';
 import { iconImage } from './row-display';
 
 /** A circular picture: the photo, or the default icon on the secondary colour. */

@@ -8,9 +8,7 @@ import {
   input,
   output,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
+import { IonIcon, IonItem, IonLabel } from '../../shell/screen-kit';
 import { addIcons } from 'ionicons';
 import { checkboxOutline, chevronForward, stopOutline, timeOutline, walletOutline } from 'ionicons/icons';
 import type { SalonService } from '../../core/models';

@@ -7,10 +7,8 @@ import {
   input,
   output,
 } from '@angular/core';
+import { IonButton, IonItem, IonLabel } from '../../shell/screen-kit';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { formatServicePrice } from '../../booking/widgets/row-display';
 import type { ShopOrderItem } from '../order-models';
 

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
+import { IonIcon, IonItem, IonLabel } from '../../shell/screen-kit';
 import { addIcons } from 'ionicons';
 import { carOutline, chevronForward, cubeOutline } from 'ionicons/icons';
 import { OrgService } from '../../core/org.service';

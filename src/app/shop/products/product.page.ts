@@ -9,10 +9,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
+import { IonButton, IonContent, IonHeader } from '../../shell/screen-kit';
 import { IonChip } from '@ionic/angular/ion-chip';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { formatServicePrice } from '../../booking/widgets/row-display';
 import { OrdersService } from '../orders.service';
 import type { Product } from '../product-models';

@@ -7,10 +7,7 @@ import {
   input,
   output,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
+import { IonButton, IonIcon, IonItem, IonLabel } from '../../../shell/screen-kit';
 import { addIcons } from 'ionicons';
 import { timeOutline, walletOutline } from 'ionicons/icons';
 import type { SalonService } from '../../../core/models';

@@ -6,10 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonButton, IonContent, IonHeader, IonIcon } from '../../../shell/screen-kit';
 import { addIcons } from 'ionicons';
 import { call, logoFacebook, logoInstagram, logoTiktok, logoTwitter, logoWhatsapp } from 'ionicons/icons';
 import { type Observable, catchError, forkJoin, map, of } from 'rxjs';
