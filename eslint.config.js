@@ -18,8 +18,14 @@ export default tseslint.config(
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
     rules: {
-      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
-      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: 'app', style: 'camelCase' },
+      ],
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: 'app', style: 'kebab-case' },
+      ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['error'] }],
     },
@@ -29,7 +35,7 @@ export default tseslint.config(
     // the screen that does, and the first screen would wait for the whole kit. The components most
     // screens share come from one module, so they stay in one chunk.
     files: ['src/**/*.ts'],
-    ignores: ['src/app/shell/screen-kit.ts'],
+    ignores: ['src/app/shell/screen-kit.ts', 'src/app/shell/overlay-controllers.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -38,6 +44,14 @@ export default tseslint.config(
             {
               name: '@ionic/angular',
               message: "Import each piece from its own entry point, e.g. '@ionic/angular/ion-input'.",
+            },
+            ...['@ionic/angular/modal-controller', '@ionic/angular/popover-controller'].map((name) => ({
+              name,
+              message: 'Inject AppModalController or AppPopoverController from shell/overlay-controllers.',
+            })),
+            {
+              name: '@ionic/angular/provide',
+              message: 'Use provideIonic from shell/ionic-providers: it leaves the overlays out of start-up.',
             },
             ...screenKitEntries.map((name) => ({
               name,
@@ -62,7 +76,8 @@ export default tseslint.config(
           patterns: [
             {
               regex: '(^|/)src(/|$)',
-              message: 'The demo backend imports nothing from the app: write the record in demo-backend/core/wire.ts.',
+              message:
+                'The demo backend imports nothing from the app: write the record in demo-backend/core/wire.ts.',
             },
           ],
         },

@@ -30,6 +30,8 @@ async function addToCart(page: Page, ...ids: string[]): Promise<void> {
     const screenOf = screen(page, 'app-product');
     await screenOf.getByRole('button', { name: 'To cart' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    // The next product's alert must not meet this one on its way out.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(screenOf.getByRole('button', { name: 'In cart' })).toBeVisible();
   }
 }

@@ -1,5 +1,4 @@
 import { platformBrowser } from '@angular/platform-browser';
-import { registerDisplayLocales } from './app/core/locales';
 import { ScriptLoaderService } from './app/core/script-loader.service';
 import { loadHomePage, loadTabsPage } from './app/shell/app.routes';
 import { exposeForTests } from './app/shell/test-hooks';
@@ -12,8 +11,6 @@ if (/^\/(tabs(\/home)?\/?)?$/.test(location.pathname)) {
   void loadTabsPage();
   void loadHomePage();
 }
-
-registerDisplayLocales();
 
 platformBrowser()
   .bootstrapModule(AppModule)

@@ -6,11 +6,11 @@ import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { cloneDefaultSettings } from '../app/core/default-settings';
 import { OrgService } from '../app/core/org.service';
 import { ThemeService } from '../app/core/theme.service';
 import { FakeStorage, provideFakeStorage } from './fake-storage';
+import { AppPopoverController } from '../app/shell/overlay-controllers';
 
 export interface ScreenFakes {
   store?: FakeStorage;
@@ -37,7 +37,7 @@ export function configureScreen(screen: Type<unknown>, fakes: ScreenFakes = {}):
       { provide: NavController, useValue: fakes.nav ?? { navigateBack: vi.fn(), navigateForward: vi.fn() } },
       { provide: LoadingController, useValue: { create: vi.fn() } },
       { provide: AlertController, useValue: { create: fakes.alerts ?? vi.fn() } },
-      { provide: PopoverController, useValue: { create: fakes.popovers ?? vi.fn() } },
+      { provide: AppPopoverController, useValue: { create: fakes.popovers ?? vi.fn() } },
       ...(fakes.providers ?? []),
     ],
   });

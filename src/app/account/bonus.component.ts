@@ -14,12 +14,12 @@ import {
   IonTitle,
   IonToolbar,
 } from '../shell/screen-kit';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BasePage } from '../shell/base.page';
 import { AccountService } from './account.service';
 import { type Bonus, bonusQrText } from './bonuses.service';
+import { AppModalController } from '../shell/overlay-controllers';
 
 /** A bonus in a modal, with the QR code to redeem it when the customer has the points. */
 @Component({
@@ -106,7 +106,7 @@ import { type Bonus, bonusQrText } from './bonuses.service';
   `,
 })
 export class BonusComponent extends BasePage implements OnInit {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(AppModalController);
   private readonly account = inject(AccountService);
 
   // Plain inputs: the modal controller sets them as properties or as inputs, depending on its setup.

@@ -12,7 +12,6 @@ import {
   IonToolbar,
 } from '../shell/screen-kit';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { finalize, forkJoin } from 'rxjs';
 import { BasePage } from '../shell/base.page';
 import { SmartBarComponent } from '../shell/smart-bar.component';
@@ -20,6 +19,7 @@ import { AccountService } from './account.service';
 import { BonusItemComponent } from './bonus-item.component';
 import { BonusComponent } from './bonus.component';
 import { type Bonus, type BonusCard, BonusesService, cardPoints } from './bonuses.service';
+import { AppModalController } from '../shell/overlay-controllers';
 
 /** The customer's bonus points and the salon's bonuses. */
 @Component({
@@ -78,7 +78,7 @@ import { type Bonus, type BonusCard, BonusesService, cardPoints } from './bonuse
 export class BonusesPage extends BasePage {
   private readonly account = inject(AccountService);
   private readonly bonusesService = inject(BonusesService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(AppModalController);
 
   protected readonly bonuses = signal<Bonus[]>([]);
   protected readonly bonusCard = signal<BonusCard | null>(null);

@@ -155,11 +155,44 @@ export class OrgService {
     return country === 'United States of America' || country === 'Canada' ? 'MMM dd, yyyy' : 'dd.MM.yyyy';
   }
 
-  /** The locale in which dates are shown. */
+  /** The locale in which dates are shown; its data is registered by the time it is given. */
   async getCurrentLocale(): Promise<string> {
     const language = ((await this.getCachedLanguage()) || 'en').toLowerCase();
-    return displayLocale(language, this.organization?.country, !!this.organization, this.simpleLocales);
+    const locale = displayLocale(
+      language,
+      this.organization?.country,
+      !!this.organization,
+      this.simpleLocales,
+    );
+    if (locale === 'en') {
+      return locale;
+    }
+    try {
+      await loadDisplayLocales();
+      return locale;
+    } catch (error) {
+      // Offline before the data came: the built-in locale still formats every date and amount.
+      console.error('Failed to load the display locales', error);
+      return 'en';
+    }
   }
+}
+
+let displayLocales: Promise<void> | undefined;
+
+/**
+ * Registers the display locales' data, loaded once on first use rather than at start-up: the
+ * first screen shows no date. A failed load is tried again on the next use.
+ */
+export function loadDisplayLocales(): Promise<void> {
+  displayLocales ??= import('./locales').then(
+    (module) => module.registerDisplayLocales(),
+    (error: unknown) => {
+      displayLocales = undefined;
+      throw error;
+    },
+  );
+  return displayLocales;
 }
 
 export function displayLocale(

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideRowOrganization, testOrganization } from '../../testing/row-organization';
 import { PayTimeComponent, askPayTime } from './pay-time.component';
+import { AppPopoverController } from '../shell/overlay-controllers';
 
 describe('PayTimeComponent', () => {
   async function render(): Promise<{ element: HTMLElement; dismiss: ReturnType<typeof vi.fn> }> {
@@ -9,7 +9,7 @@ describe('PayTimeComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         provideRowOrganization(testOrganization()),
-        { provide: PopoverController, useValue: { dismiss } },
+        { provide: AppPopoverController, useValue: { dismiss } },
       ],
     });
     const fixture = TestBed.createComponent(PayTimeComponent);

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '../shell/screen-kit';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { OrgService } from '../core/org.service';
 import { screenText } from '../shell/screen-texts';
+import { AppPopoverController } from '../shell/overlay-controllers';
 
 /** What the pay-time popover closes with: "now", "later", or null for no choice. */
 export type PayTimeChoice = 'now' | 'later' | null;
@@ -12,7 +12,7 @@ export type PayTimeChoice = 'now' | 'later' | null;
  * backdrop (which the kit reports as no data) both give null.
  */
 export async function askPayTime(
-  popoverController: Pick<PopoverController, 'create'>,
+  popoverController: Pick<AppPopoverController, 'create'>,
   event?: Event,
 ): Promise<PayTimeChoice> {
   const popover = await popoverController.create({
@@ -62,7 +62,7 @@ export async function askPayTime(
   `,
 })
 export class PayTimeComponent {
-  private readonly popoverController = inject(PopoverController);
+  private readonly popoverController = inject(AppPopoverController);
   private readonly orgService = inject(OrgService);
 
   protected readonly settings = computed(() => this.orgService.organizationSignal()?.settings);

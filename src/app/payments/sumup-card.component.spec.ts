@@ -5,13 +5,13 @@ import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { FakeStorage, provideFakeStorage } from '../../testing/fake-storage';
 import { cloneDefaultSettings } from '../core/default-settings';
 import { OrgService } from '../core/org.service';
 import { ThemeService } from '../core/theme.service';
 import type { CardInputData } from './payment-models';
 import { SumUpCardComponent } from './sumup-card.component';
+import { AppPopoverController } from '../shell/overlay-controllers';
 
 describe('SumUpCardComponent', () => {
   beforeEach(() => {
@@ -27,7 +27,7 @@ describe('SumUpCardComponent', () => {
         { provide: NavController, useValue: { navigateForward: vi.fn(), navigateBack: vi.fn() } },
         { provide: AlertController, useValue: { create: vi.fn() } },
         { provide: LoadingController, useValue: { create: vi.fn() } },
-        { provide: PopoverController, useValue: { create: vi.fn() } },
+        { provide: AppPopoverController, useValue: { create: vi.fn() } },
       ],
     });
     TestBed.inject(OrgService).initSettings({ name: 'Northside', settings: cloneDefaultSettings() });

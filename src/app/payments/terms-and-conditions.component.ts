@@ -21,13 +21,13 @@ import {
 } from '../shell/screen-kit';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { BookingService } from '../booking/booking.service';
 import { BasePage } from '../shell/base.page';
 import { PaymentsService } from './payments.service';
+import { AppModalController } from '../shell/overlay-controllers';
 
 /** The card terms in a modal; only Accept closes it with true. */
 @Component({
@@ -85,7 +85,7 @@ import { PaymentsService } from './payments.service';
   `,
 })
 export class TermsAndConditionsComponent extends BasePage implements OnInit {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(AppModalController);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly paymentsService = inject(PaymentsService);
   private readonly bookingService = inject(BookingService);

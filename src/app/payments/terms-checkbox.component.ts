@@ -10,10 +10,10 @@ import {
 } from '@angular/core';
 import { IonItem } from '../shell/screen-kit';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { OrgService } from '../core/org.service';
 import { screenText } from '../shell/screen-texts';
 import { TermsAndConditionsComponent } from './terms-and-conditions.component';
+import { AppModalController } from '../shell/overlay-controllers';
 
 /** The terms line: accepted at start; the terms modal's result decides after a tap. */
 @Component({
@@ -36,7 +36,7 @@ import { TermsAndConditionsComponent } from './terms-and-conditions.component';
   `,
 })
 export class TermsCheckboxComponent implements OnInit {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(AppModalController);
   private readonly orgService = inject(OrgService);
 
   /** Terms for a shop order. */

@@ -1,11 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { NgModule, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { Drivers } from '@ionic/storage';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { provideIonic } from './ionic-providers';
 
 @NgModule({
   imports: [
@@ -22,7 +22,7 @@ import { AppComponent } from './app.component';
     provideBrowserGlobalErrorListeners(),
     provideHttpClient(),
     // Backend texts in alerts stay plain text; modal and popover values reach signal inputs.
-    provideIonicAngular({ innerHTMLTemplatesEnabled: false, useSetInputAPI: true }),
+    provideIonic({ innerHTMLTemplatesEnabled: false, useSetInputAPI: true }),
   ],
   bootstrap: [AppComponent],
 })

@@ -6,13 +6,13 @@ import { Router, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { FakeStorage, provideFakeStorage } from '../../testing/fake-storage';
 import { OrgService } from '../core/org.service';
 import { Organization } from '../core/organization';
 import { StorageService } from '../core/storage.service';
 import { ThemeService } from '../core/theme.service';
 import { BasePage } from './base.page';
+import { AppPopoverController } from './overlay-controllers';
 
 @Component({ selector: 'app-test-page', template: '' })
 class TestPage extends BasePage {}
@@ -59,7 +59,7 @@ describe('BasePage', () => {
         { provide: ThemeService, useValue: { setTheme: () => undefined } },
         { provide: NavController, useValue: { navigateForward: vi.fn() } },
         { provide: AlertController, useValue: { create: alertCreate } },
-        { provide: PopoverController, useValue: { create: popoverCreate } },
+        { provide: AppPopoverController, useValue: { create: popoverCreate } },
         {
           provide: LoadingController,
           useValue: {

@@ -1,15 +1,13 @@
 import { Directive, Injector, computed, effect, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { take } from 'rxjs';
 import { AccountService } from '../account/account.service';
 import { OrgService } from '../core/org.service';
 import { Organization } from '../core/organization';
 import type { IconRole, ScreenName } from '../core/organization-settings';
 import { StorageService } from '../core/storage.service';
-import { ConfirmPopoverComponent } from './confirm-popover.component';
-import { alertController, loadingController } from './overlays';
+import { alertController, confirmPopover, loadingController } from './overlays';
 import { ScreenTextKey, iconSrc, screenText } from './screen-texts';
 
 /** A pull-to-refresh event, or anything else a caller passes along. */
@@ -34,7 +32,6 @@ export abstract class BasePage {
   readonly #platform = inject(Platform);
   readonly #storageService = inject(StorageService);
   readonly #accountService = inject(AccountService);
-  readonly #popoverController = inject(PopoverController);
 
   /** The organization every screen shows, unset until one is applied. */
   protected readonly organization = computed(() => this.#org.organizationSignal());
@@ -222,8 +219,9 @@ export abstract class BasePage {
     yesText?: string,
     noText?: string,
   ): Promise<boolean> {
-    const popover = await this.#popoverController.create({
-      component: ConfirmPopoverComponent,
+    const { controller, component } = await confirmPopover(this.injector);
+    const popover = await controller.create({
+      component,
       event,
       showBackdrop: true,
       backdropDismiss: true,

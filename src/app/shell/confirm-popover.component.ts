@@ -7,7 +7,10 @@ import {
   IonCardSubtitle,
   IonCardTitle,
 } from './screen-kit';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { AppPopoverController } from './overlay-controllers';
+
+// Loaded with the question, so the question's opener needs neither.
+export { AppPopoverController };
 
 /** A yes/no question in a popover: closes with true for yes and false for no. */
 @Component({
@@ -35,7 +38,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
   `,
 })
 export class ConfirmPopoverComponent {
-  private readonly popoverController = inject(PopoverController);
+  private readonly popoverController = inject(AppPopoverController);
 
   readonly title = input('');
   readonly subtitle = input('');

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, from, switchMap } from 'rxjs';
-import { OrgService } from '../core/org.service';
+import { OrgService, loadDisplayLocales } from '../core/org.service';
 import { prefetchOverlays } from './overlays';
 
 /** How long the network must stay idle before the app fetches what the first screen did not need. */
@@ -20,7 +20,11 @@ export class FirstScreenQuiet {
   readonly done: Promise<void> = this.wait();
 
   constructor() {
-    void this.done.then(prefetchOverlays);
+    // Fetched ahead of first use, so they are there when the network drops.
+    void this.done.then(() => {
+      prefetchOverlays();
+      loadDisplayLocales().catch(() => undefined);
+    });
   }
 
   private async wait(): Promise<void> {

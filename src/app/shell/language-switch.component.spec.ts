@@ -4,7 +4,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from './ionic-providers';
 import { FakeStorage, provideFakeStorage } from '../../testing/fake-storage';
 import { OrgService } from '../core/org.service';
 import { StorageService } from '../core/storage.service';
@@ -27,7 +27,7 @@ describe('LanguageSwitchComponent', () => {
       imports: [LanguageSwitchComponent],
       providers: [
         provideZonelessChangeDetection(),
-        provideIonicAngular(),
+        provideIonic(),
         provideFakeStorage(store),
         provideHttpClient(),
         provideHttpClientTesting(),

@@ -1,11 +1,15 @@
 import type { Injector } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ConfirmPopoverComponent } from './confirm-popover.component';
+import type { AppPopoverController } from './overlay-controllers';
 
-// The alert and the loading overlay are not needed to draw the first screen: they load on first
-// use, and are fetched once the first screen is on, so they still open when the network drops.
+// The alert, the loading overlay and the yes/no popover are not needed to draw the first screen:
+// they load on first use, and are fetched once the first screen is on, so they still open when
+// the network drops.
 const alertModule = () => import('@ionic/angular/alert-controller');
 const loadingModule = () => import('@ionic/angular/loading-controller');
+const confirmModule = () => import('./confirm-popover.component');
 
 export async function alertController(injector: Injector): Promise<AlertController> {
   return injector.get((await alertModule()).AlertController);
@@ -15,8 +19,16 @@ export async function loadingController(injector: Injector): Promise<LoadingCont
   return injector.get((await loadingModule()).LoadingController);
 }
 
+export async function confirmPopover(
+  injector: Injector,
+): Promise<{ controller: AppPopoverController; component: typeof ConfirmPopoverComponent }> {
+  const { AppPopoverController, ConfirmPopoverComponent } = await confirmModule();
+  return { controller: injector.get(AppPopoverController), component: ConfirmPopoverComponent };
+}
+
 /** Fetches the overlays' code ahead of their first use. */
 export function prefetchOverlays(): void {
-  alertModule().catch(() => undefined);
-  loadingModule().catch(() => undefined);
+  for (const load of [alertModule, loadingModule, confirmModule]) {
+    load().catch(() => undefined);
+  }
 }

@@ -13,13 +13,13 @@ import {
   IonToolbar,
 } from '../../shell/screen-kit';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { OrgService } from '../../core/org.service';
 import { screenText } from '../../shell/screen-texts';
 import { countryDialCodes, type CountryDialCode } from './country-dial-codes';
 import { searchCountries, sortedByName } from './phone-rules';
+import { AppModalController } from '../../shell/overlay-controllers';
 
 /** The country picker: a searchable list; closes with the tapped row, or with nothing. */
 @Component({
@@ -78,7 +78,7 @@ import { searchCountries, sortedByName } from './phone-rules';
   `,
 })
 export class CodesComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(AppModalController);
   private readonly org = inject(OrgService);
 
   protected readonly settings = computed(() => this.org.organizationSignal()?.settings);

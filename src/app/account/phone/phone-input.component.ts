@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton, IonIcon } from '../../shell/screen-kit';
 import { IonInput } from '@ionic/angular/ion-input';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import type { Phone } from '../../core/models';
@@ -10,6 +9,7 @@ import { CodesComponent } from './codes.component';
 import { countryDialCodes, type CountryDialCode } from './country-dial-codes';
 import { loadExampleNumbers } from './phone-examples';
 import { examplePlaceholder, handleInput, initCountry } from './phone-rules';
+import { AppModalController } from '../../shell/overlay-controllers';
 
 /**
  * A phone number as a country button and a local-number field. It edits the caller's
@@ -65,7 +65,7 @@ import { examplePlaceholder, handleInput, initCountry } from './phone-rules';
   `,
 })
 export class PhoneInputComponent implements OnInit {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(AppModalController);
   private readonly org = inject(OrgService);
 
   readonly phoneNumber = input.required<Phone>();

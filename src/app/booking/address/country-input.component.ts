@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonIcon } from '../../shell/screen-kit';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 import type { Country } from '../../core/org.service';
 import { CountriesComponent } from './countries.component';
+import { AppModalController } from '../../shell/overlay-controllers';
 
 function isCountry(value: unknown): value is Country {
   return typeof value === 'object' && value !== null && typeof (value as Country).name === 'string';
@@ -53,7 +53,7 @@ function isCountry(value: unknown): value is Country {
   `,
 })
 export class CountryInputComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(AppModalController);
 
   /** The country name shown. */
   readonly country = input<string | undefined>();

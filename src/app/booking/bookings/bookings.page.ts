@@ -34,7 +34,6 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { add, banOutline, cashOutline, chevronForward, warningOutline } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
@@ -53,6 +52,7 @@ import { WaitingListItemComponent } from '../waiting-list/waiting-list-item.comp
 import { barberName } from '../waiting-list/waiting-list-options';
 import { RowFadeInDirective } from '../widgets/row-fade-in.directive';
 import { bookingDayText, cancellableIds, statusChips, tabOfQuery, type BookingsTab } from './booking-rows';
+import { AppModalController } from '../../shell/overlay-controllers';
 
 /** The customer's appointments, upcoming and past, and waiting-list entries, by the stored customer. */
 @Component({
@@ -91,7 +91,7 @@ export class BookingsPage extends WaitingListBasePage implements ViewWillEnter {
   private readonly route = inject(ActivatedRoute);
   private readonly accountService = inject(AccountService);
   private readonly bookingService = inject(BookingService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(AppModalController);
   protected readonly enums = inject(EnumsService);
 
   readonly tabSelected = signal<BookingsTab>('upcomming');

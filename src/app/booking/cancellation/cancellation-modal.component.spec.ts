@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { cloneDefaultSettings } from '../../core/default-settings';
 import type { OrganizationSettings } from '../../core/organization-settings';
 import type { CancellationData } from '../booking-models';
 import { CancellationModalComponent } from './cancellation-modal.component';
+import { AppModalController } from '../../shell/overlay-controllers';
 
 const policy: CancellationData = {
   mustConfirmCancellationPolicy: true,
@@ -23,7 +23,7 @@ describe('CancellationModalComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         {
-          provide: ModalController,
+          provide: AppModalController,
           useValue: { dismiss: (value: unknown) => (dismissed.push(value), Promise.resolve(true)) },
         },
       ],

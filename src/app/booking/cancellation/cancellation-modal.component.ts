@@ -8,13 +8,13 @@ import {
   IonTitle,
   IonToolbar,
 } from '../../shell/screen-kit';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, informationCircleOutline, timeOutline, warningOutline } from 'ionicons/icons';
 import type { OrganizationSettings } from '../../core/organization-settings';
 import { screenText } from '../../shell/screen-texts';
 import type { CancellationData } from '../booking-models';
 import { feeStepLines } from './cancellation-texts';
+import { AppModalController } from '../../shell/overlay-controllers';
 
 /** What the policy modal closes with: only `agree` true lets the booking go on. */
 export interface CancellationModalResult {
@@ -114,7 +114,7 @@ export interface CancellationModalResult {
   `,
 })
 export class CancellationModalComponent {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(AppModalController);
 
   readonly cancellationData = input<CancellationData | undefined>();
   readonly settings = input<OrganizationSettings | undefined>();

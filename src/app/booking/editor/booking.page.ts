@@ -53,14 +53,13 @@ import {
 } from './booking-rules';
 import { EditorRowComponent } from './editor-row.component';
 import { WaitingListCardComponent } from './waiting-list-card.component';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import type { CancellationData } from '../booking-models';
 import {
   CancellationModalComponent,
   type CancellationModalResult,
 } from '../cancellation/cancellation-modal.component';
 import { allValid, cardRequired, paymentPolicy, paymentStart, validateBooking } from './booking-flow';
+import { AppModalController, AppPopoverController } from '../../shell/overlay-controllers';
 
 export type BookingTarget = 'locations' | 'service' | 'barber' | 'table' | 'address';
 
@@ -99,8 +98,8 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
   private readonly accountService = inject(AccountService);
   private readonly scriptLoader = inject(ScriptLoaderService);
   private readonly route = inject(ActivatedRoute);
-  private readonly modalController = inject(ModalController);
-  private readonly popoverController = inject(PopoverController);
+  private readonly modalController = inject(AppModalController);
+  private readonly popoverController = inject(AppPopoverController);
 
   /**
    * Always the booking `BookingService` holds. Read straight from its signal: changes inside

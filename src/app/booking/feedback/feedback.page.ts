@@ -21,13 +21,13 @@ import {
 } from '../../shell/screen-kit';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { Id } from '../../core/models';
 import { BasePage } from '../../shell/base.page';
 import { BookingService } from '../booking.service';
 import { BackToolbarComponent } from '../pickers/back-toolbar.component';
 import { navigationState } from '../pickers/navigation-state';
 import { FeedbackService } from './feedback.service';
+import { AppModalController } from '../../shell/overlay-controllers';
 
 function isId(value: unknown): value is Id {
   return (typeof value === 'string' && value !== '') || typeof value === 'number';
@@ -102,7 +102,7 @@ function isId(value: unknown): value is Id {
 export class FeedbackPage extends BasePage implements OnInit {
   private readonly feedbackService = inject(FeedbackService);
   private readonly bookingService = inject(BookingService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(AppModalController);
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute, { optional: true });
   /** Set when the screen was opened as a modal. */

@@ -1,17 +1,17 @@
 import { Directive, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import type { WaitingListItem } from '../../core/models';
 import { BasePage } from '../../shell/base.page';
 import { alertController } from '../../shell/overlays';
 import { WaitingListService } from '../waiting-list.service';
 import { WaitingListItemOptionsComponent } from './waiting-list-item-options.component';
+import { AppModalController } from '../../shell/overlay-controllers';
 
 /** What the entry screen, the entry row and the bookings list share: the offered slots and cancelling. */
 @Directive()
 export abstract class WaitingListBasePage extends BasePage {
   readonly waitingListService = inject(WaitingListService);
-  readonly #modalController = inject(ModalController);
+  readonly #modalController = inject(AppModalController);
 
   onAvailableOptionsClick(item: WaitingListItem): void {
     if (this.waitingListService.hasAvailableOptions(item)) void this.openOptionsModal(item);

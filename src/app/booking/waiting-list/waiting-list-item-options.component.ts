@@ -9,13 +9,13 @@ import {
   IonTitle,
   IonToolbar,
 } from '../../shell/screen-kit';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { Booking, WaitingListItem } from '../../core/models';
 import { BasePage } from '../../shell/base.page';
 import { BookingService } from '../booking.service';
 import { barberName, bookingFromOption, groupOptionsByBarber } from './waiting-list-options';
+import { AppModalController } from '../../shell/overlay-controllers';
 
 /** The offered slots of an entry; taking one opens it in the booking editor as a new booking. */
 @Component({
@@ -84,7 +84,7 @@ import { barberName, bookingFromOption, groupOptionsByBarber } from './waiting-l
 })
 export class WaitingListItemOptionsComponent extends BasePage {
   private readonly bookingService = inject(BookingService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(AppModalController);
 
   readonly item = input<WaitingListItem | undefined>();
 

@@ -2,7 +2,7 @@ import { formatDate } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
-import { IonButton, IonContent, IonHeader, IonIcon, IonProgressBar } from '../../shell/screen-kit';
+import { IonButton, IonContent, IonHeader, IonProgressBar } from '../../shell/screen-kit';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { firstValueFrom } from 'rxjs';
 import { AccountService } from '../../account/account.service';
@@ -34,7 +34,6 @@ const WAITING_TAB = { queryParams: { tab: 'waiting' } };
   imports: [
     IonHeader,
     IonButton,
-    IonIcon,
     IonContent,
     IonProgressBar,
     IonDatetime,

@@ -10,7 +10,6 @@ import {
   IonTitle,
   IonToolbar,
 } from '../../shell/screen-kit';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { BasePage } from '../../shell/base.page';
@@ -18,6 +17,7 @@ import type { DeliveryMethod } from '../order-models';
 import { OrdersService } from '../orders.service';
 import { ProductsService } from '../products.service';
 import { DeliveryMethodItemComponent } from './delivery-method-item.component';
+import { AppModalController } from '../../shell/overlay-controllers';
 
 /** The delivery methods to choose from; opened as a modal by the order screen. */
 @Component({
@@ -61,7 +61,7 @@ import { DeliveryMethodItemComponent } from './delivery-method-item.component';
   `,
 })
 export class DeliveryMethodsPage extends BasePage {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(AppModalController);
   private readonly productsService = inject(ProductsService);
   private readonly ordersService = inject(OrdersService);
 

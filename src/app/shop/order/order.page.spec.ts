@@ -6,9 +6,7 @@ import { provideRouter } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideFakeStorage } from '../../../testing/fake-storage';
 import { AccountService } from '../../account/account.service';
 import { cloneDefaultSettings } from '../../core/default-settings';
@@ -21,6 +19,7 @@ import type { DeliveryMethod, ShopOrder } from '../order-models';
 import { OrdersService } from '../orders.service';
 import type { Product } from '../product-models';
 import { OrderPage } from './order.page';
+import { AppModalController, AppPopoverController } from '../../shell/overlay-controllers';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -98,9 +97,9 @@ describe('OrderPage', () => {
             },
           },
         },
-        { provide: PopoverController, useValue: { create: vi.fn() } },
+        { provide: AppPopoverController, useValue: { create: vi.fn() } },
         {
-          provide: ModalController,
+          provide: AppModalController,
           useValue: {
             create: (options: unknown) => {
               modals.push(options);

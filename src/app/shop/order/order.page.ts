@@ -24,7 +24,6 @@ import {
 } from '../../shell/screen-kit';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import {
   arrowBack,
@@ -54,6 +53,7 @@ import { CartItemComponent } from './cart-item.component';
 import { DeliveryMethodItemComponent } from './delivery-method-item.component';
 import { DeliveryMethodsPage } from './delivery-methods.page';
 import { canCheckout, paymentRequired } from './order-rules';
+import { AppModalController } from '../../shell/overlay-controllers';
 
 export interface StatusStep {
   name: string;
@@ -93,7 +93,7 @@ export class OrderPage extends BasePage implements AfterViewInit {
   private readonly bookingService = inject(BookingService);
   private readonly productsService = inject(ProductsService);
   private readonly scriptLoader = inject(ScriptLoaderService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(AppModalController);
   private readonly actionSheetController = inject(ActionSheetController);
   protected readonly ordersService = inject(OrdersService);
   protected readonly enums = inject(EnumsService);

@@ -6,9 +6,7 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { BehaviorSubject } from 'rxjs';
 import { provideFakeStorage } from '../../../testing/fake-storage';
 import { cloneDefaultSettings } from '../../core/default-settings';
@@ -20,6 +18,7 @@ import { OrdersService } from '../orders.service';
 import type { Product } from '../product-models';
 import { ProductPage } from './product.page';
 import { ProductsListPage } from './products-list.page';
+import { AppModalController, AppPopoverController } from '../../shell/overlay-controllers';
 
 vi.mock('swiper/element/bundle', () => ({ register: () => undefined }));
 
@@ -58,8 +57,8 @@ describe('catalogue screens', () => {
             },
           },
         },
-        { provide: PopoverController, useValue: { create: vi.fn() } },
-        { provide: ModalController, useValue: { create: vi.fn() } },
+        { provide: AppPopoverController, useValue: { create: vi.fn() } },
+        { provide: AppModalController, useValue: { create: vi.fn() } },
         { provide: MenuController, useValue: { enable: vi.fn(), open: vi.fn(), close: vi.fn() } },
       ],
     });

@@ -23,7 +23,6 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRange } from '@ionic/angular/ion-range';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, close, funnelOutline, swapVerticalOutline } from 'ionicons/icons';
 import { type Observable, firstValueFrom } from 'rxjs';
@@ -46,6 +45,7 @@ import { ShopBasePage } from '../shop-base.page';
 import { ShopToolbarComponent } from '../shop-toolbar.component';
 import { ProductItemComponent } from './product-item.component';
 import { SearchingListComponent, type PickItem } from './searching-list.component';
+import { AppModalController } from '../../shell/overlay-controllers';
 
 /** The backend's text of a failed reply, when it has one. */
 function failureMessage(error: unknown): string | undefined {
@@ -89,7 +89,7 @@ function failureMessage(error: unknown): string | undefined {
 })
 export class ProductsListPage extends ShopBasePage {
   private readonly productsService = inject(ProductsService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(AppModalController);
   protected readonly ordersService = inject(OrdersService);
   protected readonly enums = inject(EnumsService);
 

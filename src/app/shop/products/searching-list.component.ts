@@ -15,11 +15,11 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { Id } from '../../core/models';
 import { BasePage } from '../../shell/base.page';
+import { AppModalController } from '../../shell/overlay-controllers';
 
 export interface PickItem {
   id: Id;
@@ -119,7 +119,7 @@ export interface PickItem {
   `,
 })
 export class SearchingListComponent extends BasePage {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = inject(AppModalController);
 
   readonly title = input('');
   readonly items = input<PickItem[]>([]);

@@ -6,7 +6,6 @@ import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideFakeStorage } from '../../../../testing/fake-storage';
 import { cloneDefaultSettings } from '../../../core/default-settings';
 import type { Booking, Stylist } from '../../../core/models';
@@ -14,6 +13,7 @@ import { OrgService } from '../../../core/org.service';
 import { ThemeService } from '../../../core/theme.service';
 import { BookingService } from '../../booking.service';
 import { StylistPage } from './stylist.page';
+import { AppPopoverController } from '../../../shell/overlay-controllers';
 
 vi.mock('swiper/element/bundle', () => ({ register: () => undefined }));
 
@@ -57,7 +57,7 @@ describe('StylistPage', () => {
         },
         { provide: LoadingController, useValue: { create: vi.fn() } },
         { provide: AlertController, useValue: { create: vi.fn() } },
-        { provide: PopoverController, useValue: { create: vi.fn() } },
+        { provide: AppPopoverController, useValue: { create: vi.fn() } },
       ],
     });
     TestBed.inject(OrgService).organizationSignal.set({ name: 'Salon', settings: cloneDefaultSettings() });
