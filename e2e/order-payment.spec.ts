@@ -31,6 +31,10 @@ async function holdOrder(page: Page, number: number): Promise<string[]> {
   await signedIn(page, '/orders');
   await orderRow(page, number).click();
   await expect.poll(() => opened.includes('order')).toBe(true);
+  // The order screen is in place before a test moves on: two transitions must not overlap.
+  await expect(screen(page, 'app-order')).toBeVisible();
+  await noOverlay(page);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
   return opened;
 }
 

@@ -1,10 +1,13 @@
 import { platformBrowser } from '@angular/platform-browser';
+import { requestOrganizationEarly } from './app/core/early-organization';
 import { ScriptLoaderService } from './app/core/script-loader.service';
 import { loadHomePage, loadTabsPage } from './app/shell/app.routes';
 import { exposeForTests } from './app/shell/test-hooks';
 import { AppModule } from './app/shell/app.module';
 import { FirstScreenQuiet } from './app/shell/first-screen-quiet';
 import { environment } from './environments/environment';
+
+requestOrganizationEarly();
 
 // Opening on home: its code downloads while the app boots, instead of after the first navigation.
 if (/^\/(tabs(\/home)?\/?)?$/.test(location.pathname)) {

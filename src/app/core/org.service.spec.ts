@@ -6,6 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { FakeStorage, provideFakeStorage } from '../../testing/fake-storage';
 import { defaultIcons, defaultSettings } from './default-settings';
 import { Organization } from './organization';
+import { requestOrganizationEarly } from './early-organization';
 import { OrgService, displayLocale } from './org.service';
 import { ThemeService } from './theme.service';
 import { TranslateService } from './translate.service';
@@ -118,6 +119,55 @@ describe('OrgService', () => {
   ])('short dates in %s use %s', (country, pattern) => {
     service.initSettings({ name: 'A', country });
     expect(service.getDateFormat()).toBe(pattern);
+  });
+
+  describe('the request sent before the app boots', () => {
+    const fetchMock = vi.fn<typeof fetch>();
+
+    beforeEach(() => {
+      fetchMock.mockReset();
+      vi.stubGlobal('fetch', fetchMock);
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('answers the first request in no language, once, with the tenant and no user', async () => {
+      fetchMock.mockResolvedValue(new Response(JSON.stringify({ name: 'Early', languageId: 'en' })));
+      requestOrganizationEarly();
+      const [url, init] = fetchMock.mock.calls[0];
+      expect(url).toBe('/api/v2/organizations');
+      expect(init?.headers).toEqual({ 'x-tenant': 'demosalon' });
+
+      expect(await firstValueFrom(service.getLanguageConfig(undefined))).toEqual({
+        name: 'Early',
+        languageId: 'en',
+      });
+      backend.expectNone(() => true);
+
+      // Taken once: the next request goes out as usual.
+      const second = firstValueFrom(service.getLanguageConfig(undefined));
+      await tick();
+      backend.expectOne((request) => request.url === service.serviceUrl).flush({ name: 'Later' });
+      expect((await second).name).toBe('Later');
+    });
+
+    it('is not taken for a request in a language', async () => {
+      fetchMock.mockResolvedValue(new Response(JSON.stringify({ name: 'Early' })));
+      requestOrganizationEarly();
+      const inSwedish = firstValueFrom(service.getLanguageConfig('sv'));
+      await tick();
+      backend.expectOne((request) => request.params.get('lang') === 'sv').flush({ name: 'Swedish' });
+      expect((await inSwedish).name).toBe('Swedish');
+      expect(await firstValueFrom(service.getLanguageConfig(null))).toEqual({ name: 'Early' });
+    });
+
+    it.each([
+      ['a refused reply', () => Promise.resolve(new Response('{}', { status: 503 }))],
+      ['no network', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ])('%s fails the request it answers', async (_case, reply) => {
+      fetchMock.mockImplementation(reply);
+      requestOrganizationEarly();
+      await expect(firstValueFrom(service.getLanguageConfig(undefined))).rejects.toBeInstanceOf(Error);
+    });
   });
 
   it('getCurrentLocale takes the cached language in any case', async () => {

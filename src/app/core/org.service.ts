@@ -3,6 +3,7 @@ import { toObservable } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Observable, from, map, switchMap, tap } from 'rxjs';
 import { cloneDefaultSettings, defaultIcons } from './default-settings';
+import { takeEarlyOrganization } from './early-organization';
 import { HttpService } from './http.service';
 import { Organization } from './organization';
 import { ThemeService } from './theme.service';
@@ -93,6 +94,10 @@ export class OrgService {
 
   getLanguageConfig(lang?: string | null): Observable<Organization> {
     const language = plainLanguage(lang);
+    const early = language === undefined ? takeEarlyOrganization() : undefined;
+    if (early) {
+      return from(early);
+    }
     return this.http.get<Organization>(this.serviceUrl, queryParams({ lang: language }));
   }
 

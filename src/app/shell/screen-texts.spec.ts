@@ -1,5 +1,6 @@
 import { cloneDefaultSettings } from '../core/default-settings';
 import type { OrganizationSettings } from '../core/organization-settings';
+import { builtInIconUrl } from './built-in-icons';
 import { iconSrc, screenText } from './screen-texts';
 
 describe('screen texts and icons', () => {
@@ -16,14 +17,29 @@ describe('screen texts and icons', () => {
   });
 
   it.each([
-    ['scissors', 'assets/icons/scissors.svg'],
-    ['../../evil', 'assets/icons/pole.svg'],
-    ['a/b', 'assets/icons/pole.svg'],
-    ['x.svg?y', 'assets/icons/pole.svg'],
-    ['', 'assets/icons/pole.svg'],
-  ])('takes the icon name %j as %s', (name, src) => {
+    ['scissors', 'scissors'],
+    ['../../evil', 'pole'],
+    ['a/b', 'pole'],
+    ['x.svg?y', 'pole'],
+    ['', 'pole'],
+  ])('takes the icon name %j as the built-in %s', (name, icon) => {
     const settings: OrganizationSettings = cloneDefaultSettings();
     settings.images.icons.home.value = name;
-    expect(iconSrc(settings, 'home')).toBe(src);
+    expect(iconSrc(settings, 'home')).toBe(builtInIconUrl(icon));
   });
+
+  it.each(['note', 'constructor'])('gives the path of %j, which the code does not carry', (name) => {
+    const settings: OrganizationSettings = cloneDefaultSettings();
+    settings.images.icons.home.value = name;
+    expect(iconSrc(settings, 'home')).toBe(`assets/icons/${name}.svg`);
+  });
+
+  it.each(['pole', 'barbers', 'barbershop-2', 'barbershop-pin', 'cosmetic', 'deadline', 'gift', 'scissors'])(
+    'carries %s as one line of svg markup that ends nowhere early',
+    (name) => {
+      const url = builtInIconUrl(name)!;
+      expect(url).toMatch(/^data:image\/svg\+xml;utf8,<svg [^\n]*<\/svg>$/);
+      expect(url).not.toMatch(/[#%]/);
+    },
+  );
 });

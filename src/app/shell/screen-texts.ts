@@ -1,5 +1,6 @@
 import type { defaultScreenTexts } from '../core/default-screen-texts';
 import { defaultIcons } from '../core/default-settings';
+import { builtInIconUrl } from './built-in-icons';
 import type { IconRole, OrganizationSettings, ScreenName, SettingValue } from '../core/organization-settings';
 
 export type ScreenTextKey<S extends ScreenName> = keyof (typeof defaultScreenTexts)[S] & string;
@@ -27,5 +28,5 @@ const ICON_NAME = /^[A-Za-z0-9_-]{1,64}$/;
 export function iconSrc(settings: OrganizationSettings | undefined, role: IconRole): string {
   const name = settings?.images?.icons?.[role]?.value;
   const safe = typeof name === 'string' && ICON_NAME.test(name) ? name : defaultIcons[role].value;
-  return `assets/icons/${safe}.svg`;
+  return builtInIconUrl(safe) ?? `assets/icons/${safe}.svg`;
 }
