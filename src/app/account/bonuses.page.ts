@@ -2,15 +2,15 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import {
   IonButtons,
   IonCard,
-  IonCardHeader,
-  IonCardSubtitle,
-  IonCardTitle,
   IonContent,
   IonHeader,
   IonList,
   IonTitle,
   IonToolbar,
 } from '../shell/screen-kit';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { finalize, forkJoin } from 'rxjs';
 import { BasePage } from '../shell/base.page';

@@ -1,12 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal, viewChild } from '@angular/core';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonHeader,
-  IonProgressBar,
-} from '../shell/screen-kit';
+import { IonButton, IonCard, IonContent, IonHeader } from '../shell/screen-kit';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import type { Observable } from 'rxjs';
 import { BackToolbarComponent } from '../booking/pickers/back-toolbar.component';
 import type { AuthResult } from '../core/models';

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, IonHeader, IonProgressBar } from '../shell/screen-kit';
+import { IonButton, IonContent, IonHeader } from '../shell/screen-kit';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { navigationState } from '../booking/pickers/navigation-state';
 import { BackToolbarComponent } from '../booking/pickers/back-toolbar.component';

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '../shell/screen-kit';
+import { IonButton, IonCard } from '../shell/screen-kit';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { OrgService } from '../core/org.service';
 import { screenText } from '../shell/screen-texts';
 import { AppPopoverController } from '../shell/overlay-controllers';

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { IonButton, IonProgressBar, IonSpinner } from '../shell/screen-kit';
+import { IonButton, IonSpinner } from '../shell/screen-kit';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';

@@ -7,7 +7,8 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonButton, IonProgressBar } from '../shell/screen-kit';
+import { IonButton } from '../shell/screen-kit';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';

@@ -15,10 +15,10 @@ import {
   IonHeader,
   IonIcon,
   IonItem,
-  IonProgressBar,
   IonTitle,
   IonToolbar,
 } from '../shell/screen-kit';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { addIcons } from 'ionicons';

@@ -24,7 +24,7 @@ import { MobilePlatform } from '../core/models';
 import type { IconRole } from '../core/organization-settings';
 import { AppsService, MobileApp, isInsideTenantWebAppDomain } from './apps.service';
 import { addIcons } from 'ionicons';
-import { personCircleOutline, arrowForward } from 'ionicons/icons';
+import { arrowForward, personCircleOutline } from './first-screen-icons';
 import { BasePage } from './base.page';
 import { LanguageSwitchComponent } from './language-switch.component';
 import { NativeAppPromptComponent } from './native-app-prompt.component';
@@ -253,6 +253,10 @@ export class HomePage extends BasePage {
   /** Push, then loyalty, then the store apps: one after the other. */
   private async start(): Promise<void> {
     await this.startPush();
+    // Loyalty and the store apps add to the screen: their requests wait until it is drawn,
+    // so they never hold up the screen itself.
+    await this.organizationPromise;
+    await nextPaint();
     await this.startLoyalty();
     await this.startStoreApps();
   }
@@ -328,4 +332,9 @@ export class HomePage extends BasePage {
       this.readyToDisplayApps.set(!!ios?.storeUrl && !!android?.storeUrl);
     }
   }
+}
+
+/** Resolves once the browser has painted the next frame. */
+function nextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 }

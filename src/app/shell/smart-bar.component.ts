@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { IonButton, IonButtons, IonIcon, IonToolbar } from './screen-kit';
 import { BookingService } from '../booking/booking.service';
 import { addIcons } from 'ionicons';
-import { add, personCircleOutline } from 'ionicons/icons';
+import { add, personCircleOutline } from './first-screen-icons';
 import { BasePage } from './base.page';
 import { LanguageSwitchComponent } from './language-switch.component';
 import { startNewBooking } from '../booking/new-booking';

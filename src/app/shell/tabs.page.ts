@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonFab, IonFabButton, IonIcon, IonLabel, IonSpinner, IonTabBar, IonTabButton } from './screen-kit';
 import { BookingService } from '../booking/booking.service';
 import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
+import { add } from './first-screen-icons';
 import { BasePage } from './base.page';
 import { TabFrameComponent } from './tab-frame.component';
 import { startNewBooking } from '../booking/new-booking';

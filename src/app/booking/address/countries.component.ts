@@ -8,9 +8,9 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonProgressBar,
   IonToolbar,
 } from '../../shell/screen-kit';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';

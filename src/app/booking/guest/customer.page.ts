@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
-import { IonButton, IonContent, IonHeader, IonProgressBar } from '../../shell/screen-kit';
+import { IonButton, IonContent, IonHeader } from '../../shell/screen-kit';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { AccountService } from '../../account/account.service';
 import { ContactForm, mark, replyMessage } from '../../account/account-rules';
 import { ContactFieldsComponent } from '../../account/contact-fields.component';

@@ -18,10 +18,10 @@ import {
   IonItem,
   IonLabel,
   IonList,
-  IonProgressBar,
   IonTitle,
   IonToolbar,
 } from '../../shell/screen-kit';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { addIcons } from 'ionicons';
