@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { accessibilityViolations, expect, test, type Backend } from './fixtures';
+import { accessibilityViolations, demoHook, expect, test, type Backend } from './fixtures';
 import { calls, collectErrors, expectNavigationTo, noOverlay, openWithState, screen } from './picker-helpers';
 import { signedIn, writeStore } from './session';
 
@@ -364,7 +364,8 @@ test.describe('a saved booking', () => {
 });
 
 /** The demo build's services, as the screens hold them. */
-function demoApp<T>(page: Page, read: (app: Record<string, Record<string, unknown>>) => T): Promise<T> {
+async function demoApp<T>(page: Page, read: (app: Record<string, Record<string, unknown>>) => T): Promise<T> {
+  await demoHook(page);
   return page.evaluate(read as never) as Promise<T>;
 }
 
@@ -429,6 +430,7 @@ test.describe('pay now or later', () => {
 test('back from sign-in the editor runs Book once', async ({ page, backend }) => {
   await signIn(page);
   await newBooking(page);
+  await demoHook(page);
   await page.evaluate(() => {
     (
       window as unknown as { __demoApp: { bookingService: { keepBooking: boolean } } }

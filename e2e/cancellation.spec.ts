@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { accessibilityViolations, expect, test, type Backend } from './fixtures';
+import { accessibilityViolations, demoHook, expect, test, type Backend } from './fixtures';
 import { calls, collectErrors, expectNavigationTo, noOverlay, patchReply, screen } from './picker-helpers';
 import { signedIn } from './session';
 
@@ -201,7 +201,7 @@ async function chooseCard(
   page: Page,
   card: { cardId: string; cardBrand: string; last4: string },
 ): Promise<void> {
-  await page.waitForFunction(() => !!(window as unknown as { __demoApp?: unknown }).__demoApp);
+  await demoHook(page);
   await page.evaluate((chosen) => {
     const app = (
       window as unknown as {

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, noOverlay, screen } from './fixtures';
+import { demoHook, expect, noOverlay, screen } from './fixtures';
 import { signedIn } from './session';
 
 /** Pay-time choices as the app holds them (numbers on the wire). */
@@ -19,7 +19,7 @@ export interface FlowState {
  * booking being cancelled) through the demo build's hook, as those screens would.
  */
 export async function setFlow(page: Page, flow: FlowState): Promise<void> {
-  await page.waitForFunction(() => '__demoApp' in window);
+  await demoHook(page);
   await page.evaluate((flow) => {
     const app = (window as unknown as { __demoApp: Record<string, Record<string, unknown>> }).__demoApp;
     const booking = app['bookingService'];

@@ -97,6 +97,12 @@ export const test = base.extend<{ backend: Backend }, { workerBackend: Backend }
   baseURL: async ({ workerBackend }, use) => {
     await use(workerBackend.url);
   },
+  // A test that is done may leave a reply still on its way through a route handler: it is dropped,
+  // not reported as the next failure.
+  page: async ({ page }, use) => {
+    await use(page);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  },
 });
 
 export { expect };
@@ -292,6 +298,15 @@ export async function startBookingAt(page: Page, locationId: string): Promise<vo
   await expect(page).toHaveURL(pathPattern('/booking'));
   await editorReady;
   await noOverlay(page);
+}
+
+/**
+ * Loads the demo build's test hook, \`window.__demoApp\` (the flow services the screens hold), and
+ * waits for it: the hook loads on demand, so the app starts as it does in production.
+ */
+export async function demoHook(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__loadDemoApp' in window);
+  await page.evaluate(() => (window as unknown as { __loadDemoApp(): Promise<void> }).__loadDemoApp());
 }
 
 /** Waits until no loading overlay covers the screens, as a customer would before the next tap. */

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   type Backend,
   accessibilityViolations,
+  demoHook,
   expect,
   noOverlay,
   openWithState,
@@ -17,12 +18,13 @@ const orderRow = (page: Page, number: number) =>
   page.locator('app-orders ion-item.order-row').filter({ hasText: `# ${number}` });
 
 /** A navigation inside the running app, as the app's own links make it (no reload). */
-async function openInApp(page: Page, path: string): Promise<void> {
+async function openInApp(page: Page, path: string, { stays = true } = {}): Promise<void> {
   await page.evaluate((target) => {
     history.pushState({}, '', target);
     window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   }, path);
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
+  // A screen that sends the customer on at once may already have left.
+  if (stays) await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
 /** The orders list with the given order held as the cart (a tap on its row). */
@@ -103,7 +105,7 @@ test.describe('the order confirmation', () => {
     await expect(orderRow(page, 1002)).toBeVisible();
     // The held order is gone: the payment summary finds nothing to pay.
     const before = opened.filter((path) => path === 'order').length;
-    await openInApp(page, '/payment-summary-order');
+    await openInApp(page, '/payment-summary-order', { stays: false });
     await expect.poll(() => opened.filter((path) => path === 'order').length).toBe(before + 1);
   });
 
@@ -131,7 +133,7 @@ interface DemoApp {
  */
 async function newShippingCart(page: Page): Promise<void> {
   await signedIn(page, '/tabs/home');
-  await page.waitForFunction(() => '__demoApp' in window);
+  await demoHook(page);
   const methods = (await (
     await page.request.get('/api/delivery/methods', { headers: { 'x-tenant': 'demosalon' } })
   ).json()) as { isShipping: boolean; countries: { country: string }[] }[];

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { accessibilityViolations, expect, test } from './fixtures';
+import { accessibilityViolations, demoHook, expect, test } from './fixtures';
 import {
   collectErrors,
   expectNavigationTo,
@@ -40,7 +40,7 @@ const cards = {
  */
 async function openSummary(page: Page, state: SummaryState = {}): Promise<void> {
   await signedIn(page, '/tabs/about');
-  await page.waitForFunction(() => !!(window as unknown as { __demoApp?: unknown }).__demoApp);
+  await demoHook(page);
   await page.evaluate((s) => {
     const app = (window as unknown as { __demoApp: Record<string, Record<string, unknown>> }).__demoApp;
     const prices = s.prices ?? [20, 25];
