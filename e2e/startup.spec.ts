@@ -93,4 +93,24 @@ test.describe('start-up', () => {
       expect(request.tenant, `${request.method} ${request.rawPath}`).toBe('demosalon');
     }
   });
+  test("home's code is asked for by the page itself, beside the start-up bundle; another first screen's is not", async ({
+    page,
+  }) => {
+    const fetched = new Set<string>();
+    page.on('requestfinished', (request) => fetched.add(new URL(request.url()).pathname));
+    await page.goto('/tabs/home');
+    await expect(entries(page).getByText('My appointments')).toBeVisible();
+    const preloaded = await page
+      .locator('link[rel=modulepreload]')
+      .evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''));
+    expect(preloaded.length).toBeGreaterThan(0);
+    for (const file of preloaded) {
+      expect(file).toMatch(/^chunk-[\w-]+\.js$/);
+      expect(fetched, file).toContain(`/${file}`);
+    }
+
+    await page.goto('/booking');
+    await expect(page.locator('app-booking')).toBeAttached();
+    await expect(page.locator('link[rel=modulepreload]')).toHaveCount(0);
+  });
 });
