@@ -31,9 +31,11 @@ describe('FirstScreenQuiet', () => {
     });
   });
 
-  afterEach(() => {
+  afterEach(async () => {
     vi.restoreAllMocks();
     vi.useRealTimers();
+    // The code fetched ahead must have arrived before the test's world is taken down.
+    await TestBed.inject(FirstScreenQuiet).prefetched;
   });
 
   function watch(): () => boolean {
@@ -64,6 +66,16 @@ describe('FirstScreenQuiet', () => {
     await vi.advanceTimersByTimeAsync(1500);
     expect(done()).toBe(true);
     clearInterval(busy);
+  });
+
+  it('fetches the overlays and display locales once the first screen is on', async () => {
+    organization.set({ name: 'Salon' });
+    let prefetched = false;
+    void TestBed.inject(FirstScreenQuiet).prefetched.then(() => (prefetched = true));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(prefetched).toBe(false);
+    await vi.advanceTimersByTimeAsync(3000);
+    await expect.poll(() => prefetched).toBe(true);
   });
 
   it('lets the preloader load a screen only once the first screen is on', async () => {

@@ -18,14 +18,13 @@ const pollMs = 250;
 export class FirstScreenQuiet {
   private readonly orgService = inject(OrgService);
   readonly done: Promise<void> = this.wait();
-
-  constructor() {
-    // Fetched ahead of first use, so they are there when the network drops.
-    void this.done.then(() => {
-      prefetchOverlays();
-      loadDisplayLocales().catch(() => undefined);
-    });
-  }
+  /**
+   * Then the overlays and the display locales are fetched ahead of first use, so they are there
+   * when the network drops; resolves once those fetches have ended.
+   */
+  readonly prefetched: Promise<void> = this.done.then(async () => {
+    await Promise.all([prefetchOverlays(), loadDisplayLocales().catch(() => undefined)]);
+  });
 
   private async wait(): Promise<void> {
     const started = performance.now();

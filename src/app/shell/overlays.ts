@@ -26,9 +26,7 @@ export async function confirmPopover(
   return { controller: injector.get(AppPopoverController), component: ConfirmPopoverComponent };
 }
 
-/** Fetches the overlays' code ahead of their first use. */
-export function prefetchOverlays(): void {
-  for (const load of [alertModule, loadingModule, confirmModule]) {
-    load().catch(() => undefined);
-  }
+/** Fetches the overlays' code ahead of their first use; resolves once every fetch has ended. */
+export async function prefetchOverlays(): Promise<void> {
+  await Promise.all([alertModule, loadingModule, confirmModule].map((load) => load().catch(() => undefined)));
 }
