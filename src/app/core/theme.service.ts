@@ -1,6 +1,17 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import Color, { type ColorInstance } from 'color';
 
+import {
+  type CssColor,
+  cssColor,
+  darken,
+  hexText,
+  hslText,
+  isDark,
+  lighten,
+  parseCssColor,
+  rgbText,
+  rgbTriplet,
+} from './css-color';
 import { defaultSettings } from './default-settings';
 import type { SettingValue, ThemeColor } from './organization-settings';
 import { StorageService } from './storage.service';
@@ -57,45 +68,14 @@ export function cssUrl(address: string | null | undefined): string | null {
   return `url("${trimmed.replace(/[\\"]/g, (c) => `\\${c}`)}")`;
 }
 
-function parseColor(text: string): ColorInstance | null {
-  try {
-    return Color(text);
-  } catch {
-    return null;
-  }
-}
-
-const isDark = (color: ColorInstance): boolean => color.isDark();
-
 /** "#ffffff" on a dark colour, "#000000" otherwise. */
-function contrastOf(color: ColorInstance): string {
+function contrastOf(color: CssColor): string {
   return isDark(color) ? '#ffffff' : '#000000';
-}
-
-/** The rgb notation, whole numbers: "rgb(255, 255, 255)". */
-function rgbText(color: ColorInstance): string {
-  return color.rgb().round().string();
-}
-
-/** The bare triplet the UI kit's `-rgb` variables hold: "255, 255, 255". */
-function rgbTriplet(color: ColorInstance): string {
-  return color.rgb().round().array().slice(0, 3).join(', ');
-}
-
-/** Hue-saturation-lightness notation to one decimal: "hsl(0, 85.4%, 53.8%)". */
-function hslText(color: ColorInstance): string {
-  // round() brings lightness back into range; toFixed drops the float noise the hue wrap leaves.
-  const [hue, saturation, lightness] = color
-    .hsl()
-    .round(1)
-    .array()
-    .map((channel) => Number(channel.toFixed(1)));
-  return `hsl(${hue}, ${saturation}%, ${lightness}%)`;
 }
 
 interface ThemeColorValue {
   text: string;
-  color: ColorInstance;
+  color: CssColor;
 }
 
 /** The settings' colour, or the built-in default when it is missing or unreadable. */
@@ -103,18 +83,18 @@ function themeColor(source: ThemeSource, name: ThemeColor): ThemeColorValue {
   const given = source.theme?.[name]?.value;
   if (typeof given === 'string') {
     const text = given.trim();
-    const color = parseColor(text);
+    const color = parseCssColor(text);
     // Only texts the colour parser accepts reach the style, so nothing else can be added to it.
     if (color) {
       return { text, color };
     }
   }
   const text = defaultSettings.theme[name].value;
-  return { text, color: Color(text) };
+  return { text, color: cssColor(text) };
 }
 
 function fixedColor(text: string): ThemeColorValue {
-  return { text, color: Color(text) };
+  return { text, color: cssColor(text) };
 }
 
 /** The declarations of the theme's style text, in order: [variable, value]. */
@@ -147,17 +127,17 @@ export function themeDeclarations(source: ThemeSource | null | undefined): [stri
     ['--ion-tab-bar-background-focused', colors.primary.text],
     [
       '--ion-tab-bar-color',
-      primaryDark ? rgbText(Color(contrastOf(primary)).darken(0.25)) : rgbText(primary.darken(0.5)),
+      primaryDark ? rgbText(darken(cssColor(contrastOf(primary)), 0.25)) : rgbText(darken(primary, 0.5)),
     ],
     ['--ion-tab-bar-color-selected', selectedTab],
-    ['--app-input-background', primaryDark ? rgbText(primary.lighten(0.7)) : hslText(primary.darken(0.15))],
+    ['--app-input-background', primaryDark ? rgbText(lighten(primary, 0.7)) : hslText(darken(primary, 0.15))],
   ];
 
   for (const name of paletteOrder) {
     const { text, color } = colors[name];
-    const contrast = Color(contrastOf(color));
-    const shade = color.darken(SHADE_RATIO);
-    const tint = color.lighten(TINT_RATIO);
+    const contrast = cssColor(contrastOf(color));
+    const shade = darken(color, SHADE_RATIO);
+    const tint = lighten(color, TINT_RATIO);
     const variable = `--ion-color-${name}`;
     lines.push(
       [variable, text],
@@ -254,9 +234,9 @@ export class ThemeService {
   }
 
   /** The rgb notation for "rgb", otherwise "#" and six upper-case hexadecimal digits. */
-  getColorByMode(color: ColorInstance | string, mode: string): string {
-    const value = typeof color === 'string' ? Color(color) : color;
-    return mode === 'rgb' ? rgbText(value) : value.hex();
+  getColorByMode(color: CssColor | string, mode: string): string {
+    const value = typeof color === 'string' ? cssColor(color) : color;
+    return mode === 'rgb' ? rgbText(value) : hexText(value);
   }
 
   getCardBrandIconName(brand: string | null | undefined): string {
@@ -267,9 +247,10 @@ export class ThemeService {
   }
 
   /** The page's colour, or the built-in theme's when the page holds none it can read. */
-  private readColor(variable: string): ColorInstance {
+  private readColor(variable: string): CssColor {
     return (
-      parseColor(this.getCSSVariableValue(variable)) ?? Color(defaultVariables.get(variable) ?? '#000000')
+      parseCssColor(this.getCSSVariableValue(variable)) ??
+      cssColor(defaultVariables.get(variable) ?? '#000000')
     );
   }
 
