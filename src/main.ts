@@ -9,7 +9,8 @@ import { environment } from './environments/environment';
 
 requestOrganizationEarly();
 
-// Opening on home: its code downloads while the app boots, instead of after the first navigation.
+// Opening on home: its code loads while the app boots, instead of after the first navigation. A
+// built page has already asked for the files (builders/first-screen-preload.cjs, same paths).
 if (/^\/(tabs(\/home)?\/?)?$/.test(location.pathname)) {
   void loadTabsPage();
   void loadHomePage();

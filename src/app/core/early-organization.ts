@@ -1,18 +1,18 @@
-import { environment } from '../../environments/environment';
+import { backendHeaders } from './http.service';
 import type { Organization } from './organization';
 import { apiUrl } from './url';
+
+export const organizationsUrl = apiUrl('api/v2/organizations');
 
 let early: Promise<Organization> | undefined;
 
 /**
  * Sends the app's first organization request (in no particular language, as the first one
- * always is) before the app boots, so it travels while the code loads and starts. At that
- * point the device store is not open yet, so it goes without a user token, as it would later.
+ * always is) before the app boots, so it travels while the code loads and starts. The device
+ * store is not open yet, so it goes without a user token, as any call does before the store opens.
  */
 export function requestOrganizationEarly(): void {
-  early = fetch(apiUrl('api/v2/organizations'), {
-    headers: { 'x-tenant': environment.tenantId },
-  }).then(async (reply) => {
+  early = fetch(organizationsUrl, { headers: backendHeaders(null) }).then(async (reply) => {
     if (!reply.ok) {
       throw new Error(`Organization request failed: ${reply.status}`);
     }

@@ -45,10 +45,15 @@ export class HttpService {
   }
 
   private buildHeaders(token: unknown): HttpHeaders {
-    let headers = new HttpHeaders({ 'x-tenant': environment.tenantId });
-    if (typeof token === 'string' && token !== '') {
-      headers = headers.set('x-user', token);
-    }
-    return headers;
+    return new HttpHeaders(backendHeaders(token));
   }
+}
+
+/** The headers of every backend call: "x-tenant" always, "x-user" only with a token. */
+export function backendHeaders(token: unknown): Record<string, string> {
+  const headers: Record<string, string> = { 'x-tenant': environment.tenantId };
+  if (typeof token === 'string' && token !== '') {
+    headers['x-user'] = token;
+  }
+  return headers;
 }

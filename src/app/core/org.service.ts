@@ -3,12 +3,12 @@ import { toObservable } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { Observable, from, map, switchMap, tap } from 'rxjs';
 import { cloneDefaultSettings, defaultIcons } from './default-settings';
-import { takeEarlyOrganization } from './early-organization';
+import { organizationsUrl, takeEarlyOrganization } from './early-organization';
 import { HttpService } from './http.service';
 import { Organization } from './organization';
 import { ThemeService } from './theme.service';
 import { StorageService } from './storage.service';
-import { apiUrl, plainLanguage, queryParams } from './url';
+import { plainLanguage, queryParams } from './url';
 import { StorageKeys } from './storage-keys';
 
 export interface Country {
@@ -25,7 +25,7 @@ export class OrgService {
   private readonly themeService = inject(ThemeService);
   private readonly router = inject(Router);
 
-  readonly serviceUrl = apiUrl('api/v2/organizations');
+  readonly serviceUrl = organizationsUrl;
   readonly currentLanguageStorageKey = StorageKeys.lang;
   readonly organizationStorageKey = StorageKeys.organization;
   readonly simpleLocales = [
