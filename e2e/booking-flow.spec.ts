@@ -26,15 +26,15 @@ const PayLater = 1;
 const PaymentOptional = 3;
 
 /** The salon asks for no agreement to its cancellation policy. */
-function noPolicy(page: Page): Promise<void> {
-  return page.route('**/api/bookings/cancellation-policy', (route) =>
+async function noPolicy(page: Page): Promise<void> {
+  await page.route('**/api/bookings/cancellation-policy', (route) =>
     route.fulfill({ json: { mustConfirmCancellationPolicy: false } }),
   );
 }
 
 /** Answers the payment-provider data of every barber (and of the salon) with this record. */
-function provider(page: Page, data: unknown): Promise<void> {
-  return page.route('**/api/providers/employee*', (route) => route.fulfill({ json: data }));
+async function provider(page: Page, data: unknown): Promise<void> {
+  await page.route('**/api/providers/employee*', (route) => route.fulfill({ json: data }));
 }
 
 /** In the table: the first free slot of this month, or of the next when this one has none left. */

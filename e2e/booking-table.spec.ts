@@ -72,8 +72,8 @@ function monthGrid(
 }
 
 /** Answers the dates of `year`/`month` with the given weeks. */
-function serveMonth(page: Page, year: number, month: number, weeks: Day[][]): Promise<void> {
-  return page.route(`**/api/bookings/v2/location/*/${year}/${month}/dates*`, (route) =>
+async function serveMonth(page: Page, year: number, month: number, weeks: Day[][]): Promise<void> {
+  await page.route(`**/api/bookings/v2/location/*/${year}/${month}/dates*`, (route) =>
     route.fulfill({ json: weeks }),
   );
 }

@@ -69,8 +69,8 @@ const bookButton = (page: Page) => screen(page, host).locator('ion-button.book')
 const confirmButton = (page: Page) => screen(page, host).locator('ion-button.confirm').getByRole('button');
 const codeField = (page: Page) => field(page, host, 'Confirmation code (sent by SMS)');
 
-function fakeSave(page: Page, reply: unknown, status = 200): Promise<void> {
-  return page.route('**/api/bookings/v2/save', (route) =>
+async function fakeSave(page: Page, reply: unknown, status = 200): Promise<void> {
+  await page.route('**/api/bookings/v2/save', (route) =>
     route.request().method() === 'POST' ? route.fulfill({ status, json: reply }) : route.fallback(),
   );
 }

@@ -13,8 +13,8 @@ async function ordersCalls(backend: {
 }
 
 /** Replaces the orders reply by the demo backend's list after `edit`. */
-function editOrders(page: Page, edit: (orders: Record<string, unknown>[]) => unknown): Promise<void> {
-  return page.route('**/api/orders', async (route) => {
+async function editOrders(page: Page, edit: (orders: Record<string, unknown>[]) => unknown): Promise<void> {
+  await page.route('**/api/orders', async (route) => {
     if (route.request().method() !== 'GET') return route.fallback();
     const response = await route.fetch();
     await route.fulfill({ response, json: edit((await response.json()) as Record<string, unknown>[]) });

@@ -52,7 +52,7 @@ async function entryReady(page: Page): Promise<void> {
 /** What the time pickers show: [hour, minute, part] of each. */
 async function windowShown(page: Page, is12: boolean): Promise<string[][]> {
   const read = async (picker: 'time-from' | 'time-to') => {
-    const parts = ['hour', 'minute', ...(is12 ? ['part'] : [])] as const;
+    const parts: ('hour' | 'minute' | 'part')[] = is12 ? ['hour', 'minute', 'part'] : ['hour', 'minute'];
     return Promise.all(
       parts.map(
         async (part) =>
