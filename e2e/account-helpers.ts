@@ -1,6 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { Backend } from './fixtures';
-import { screen } from './picker-helpers';
+import { screen, type Backend } from './fixtures';
 
 /** The SMS code the demo backend holds for a number (after the app asked for one). */
 export async function smsCode(backend: Backend, phoneNumber: string, tenant = 'demosalon'): Promise<string> {

@@ -460,7 +460,6 @@ test.describe('buttons', () => {
     const opened = watchNavigation(page);
     await page.goto(`/b/${links.completed}`);
     await button(page, 'Feedback').click();
-    // Seen through the router until the feedback screen is built.
     await expect.poll(() => opened.includes('feedback')).toBe(true);
   });
 });

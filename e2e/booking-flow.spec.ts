@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
-import { accessibilityViolations, demoHook, expect, test, type Backend } from './fixtures';
-import { calls, collectErrors, expectNavigationTo, noOverlay, openWithState, screen } from './picker-helpers';
+import {
+  accessibilityViolations,
+  calls,
+  collectErrors,
+  demoHook,
+  expect,
+  expectNavigationTo,
+  noOverlay,
+  openWithState,
+  screen,
+  test,
+  type Backend,
+} from './fixtures';
 import { signedIn, writeStore } from './session';
 
 const editor = (page: Page) => page.locator('app-booking').last();

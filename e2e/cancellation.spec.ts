@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
-import { accessibilityViolations, demoHook, expect, test, type Backend } from './fixtures';
-import { calls, collectErrors, expectNavigationTo, noOverlay, patchReply, screen } from './picker-helpers';
+import {
+  accessibilityViolations,
+  calls,
+  collectErrors,
+  demoHook,
+  expect,
+  expectNavigationTo,
+  noOverlay,
+  patchReply,
+  screen,
+  test,
+  type Backend,
+} from './fixtures';
 import { signedIn } from './session';
 
 // bk-1001 is days away (free); bk-1002 a few hours away with a barber whose fee is paid now.

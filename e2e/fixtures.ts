@@ -264,8 +264,8 @@ export async function lastCall(backend: Backend, path: string, method?: string):
 }
 
 /**
- * Paths the app went to (without the leading "/"), or tried to: a screen that is not built
- * yet has no route, and the router then reports that no route matches that path.
+ * Paths the app went to (without the leading "/"), or tried to: when no route matches a path,
+ * the router refuses it and reports the path on the console.
  */
 export function watchNavigation(page: Page): string[] {
   const opened: string[] = [];

@@ -9,15 +9,18 @@ import {
   smsCode,
   typeAndLeave,
 } from './account-helpers';
-import { accessibilityViolations, expect, test, type Backend } from './fixtures';
 import {
+  accessibilityViolations,
   calls,
   collectErrors,
+  expect,
   expectNavigationTo,
   pathPattern,
   screen,
   startBookingAt,
-} from './picker-helpers';
+  test,
+  type Backend,
+} from './fixtures';
 import { readStore, sampleLogin, writeStore } from './session';
 
 const host = 'app-customer';

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 import { alertText, field, phoneWidget, typeAndLeave } from './account-helpers';
-import { accessibilityViolations, expect, test } from './fixtures';
-import { noOverlay, openWithState, pathPattern, screen, startBookingAt } from './picker-helpers';
+import {
+  accessibilityViolations,
+  expect,
+  noOverlay,
+  openWithState,
+  pathPattern,
+  screen,
+  startBookingAt,
+  test,
+} from './fixtures';
 import { readStore, sampleLogin } from './session';
 
 const login = 'app-login';

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { accessibilityViolations, expect, test } from './fixtures';
 import {
+  accessibilityViolations,
   calls,
   collectErrors,
+  expect,
   expectNavigationTo,
   lastCall,
   noOverlay,
@@ -10,7 +11,8 @@ import {
   patchReply,
   replyWith,
   screen,
-} from './picker-helpers';
+  test,
+} from './fixtures';
 import { signedIn } from './session';
 
 const order = (page: Page) => screen(page, 'app-order');

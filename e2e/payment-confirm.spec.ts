@@ -1,6 +1,15 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { accessibilityViolations, expect, test, type Backend } from './fixtures';
-import { calls, collectErrors, expectNavigationTo, openWithState, screen } from './picker-helpers';
+import {
+  accessibilityViolations,
+  calls,
+  collectErrors,
+  expect,
+  expectNavigationTo,
+  openWithState,
+  screen,
+  test,
+  type Backend,
+} from './fixtures';
 import { logIn, readStore } from './session';
 
 const tenant = { 'x-tenant': 'demosalon' };

@@ -1,13 +1,16 @@
 import type { Page, Request } from '@playwright/test';
-import { accessibilityViolations, demoHook, expect, test } from './fixtures';
 import {
+  accessibilityViolations,
   collectErrors,
+  demoHook,
+  expect,
   expectNavigationTo,
+  openedWindows,
   openWithState,
   recordOpenedWindows,
-  openedWindows,
   screen,
-} from './picker-helpers';
+  test,
+} from './fixtures';
 import { signedIn } from './session';
 
 const PayLater = 1;

@@ -1,7 +1,14 @@
 import type { Page, Response } from '@playwright/test';
 import { field, phoneWidget, typeAndLeave } from './account-helpers';
-import { accessibilityViolations, expect, test } from './fixtures';
-import { noOverlay, patchReply, pathPattern, screen } from './picker-helpers';
+import {
+  accessibilityViolations,
+  expect,
+  noOverlay,
+  patchReply,
+  pathPattern,
+  screen,
+  test,
+} from './fixtures';
 
 function withOrganization(page: Page, fields: { country?: string; phoneCode?: string }): Promise<void> {
   return patchReply<object>(page, '**/api/v2/organizations*', (organization) => ({

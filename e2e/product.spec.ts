@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
-import { accessibilityViolations, expect, test } from './fixtures';
-import { calls, collectErrors, expectNavigationTo, screen } from './picker-helpers';
+import {
+  accessibilityViolations,
+  calls,
+  collectErrors,
+  expect,
+  expectNavigationTo,
+  screen,
+  test,
+} from './fixtures';
 
 const product = (page: Page) => screen(page, 'app-product');
 

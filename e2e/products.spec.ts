@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { accessibilityViolations, expect, test } from './fixtures';
-import { calls, screen } from './picker-helpers';
+import { accessibilityViolations, calls, expect, screen, test } from './fixtures';
 
 const list = (page: Page) => screen(page, 'app-list');
 const content = (page: Page) => list(page).locator('#products-main > ion-content');

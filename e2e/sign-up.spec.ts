@@ -10,16 +10,19 @@ import {
   smsCode,
   typeAndLeave,
 } from './account-helpers';
-import { accessibilityViolations, expect, test, type Backend } from './fixtures';
 import {
+  accessibilityViolations,
   calls,
+  expect,
   noOverlay,
   openWithState,
   patchReply,
   pathPattern,
   screen,
   startBookingAt,
-} from './picker-helpers';
+  test,
+  type Backend,
+} from './fixtures';
 import { readStore, sampleLogin, writeStore } from './session';
 
 const newNumber = '+447911123456';

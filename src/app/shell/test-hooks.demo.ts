@@ -1,8 +1,9 @@
 import type { Injector } from '@angular/core';
 
 /**
- * Demo build only: the browser tests set the flow state that screens not built yet would
- * set (the pay-time choice, the booking being cancelled, the cart) through these services.
+ * Demo build only: the browser tests set the flow state that earlier screens would have set
+ * (the pay-time choice, the booking being cancelled, the cart) through these services, so a
+ * test can open a screen in the middle of a flow.
  * A test loads them with `__loadDemoApp()`, so the demo build starts as the production one.
  */
 export function exposeForTests(injector: Injector): void {
