@@ -1,3 +1,4 @@
+import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { logIn, sampleCard } from './session';
 
@@ -121,4 +122,108 @@ test('a booking payment with new card details takes "sourceId" absent or null', 
   // A saved card and new details together are still refused.
   const both = await request.post('/api/v2/payments', { headers, data: { ...base, sourceId: 'card-4242' } });
   expect(both.status()).toBe(400);
+});
+
+test.describe('a booking saved as a draft, only to be paid for', () => {
+  type Slot = { time: string; startMinutesOfDay: number; date: string };
+  interface Day {
+    isCurrentMonth: boolean;
+    timeSlots: Slot[];
+  }
+
+  /** Sam's first free time at the city salon for a classic cut, this month or the next. */
+  async function firstFreeSlot(request: APIRequestContext): Promise<Slot> {
+    const now = new Date();
+    for (const month of [now, new Date(now.getFullYear(), now.getMonth() + 1, 1)]) {
+      const path = `/api/bookings/v2/location/loc-city/${month.getFullYear()}/${month.getMonth() + 1}/dates`;
+      const res = await request.post(`${path}?supportsWeekOption=true`, {
+        headers: tenant,
+        data: { ServiceIds: ['svc-cut'], EmployeeId: 'barber-1' },
+      });
+      const days = ((await res.json()) as Day[][]).flat().filter((day) => day.isCurrentMonth);
+      const slot = days.flatMap((day) => day.timeSlots)[0];
+      if (slot) return slot;
+    }
+    throw new Error('Sam has no free time');
+  }
+
+  async function session(request: APIRequestContext) {
+    const { token, customer } = await logIn(request);
+    const headers = { ...tenant, 'x-user': token };
+    const save = async (timeSlot: Slot, more: Record<string, unknown> = {}) => {
+      const res = await request.post('/api/bookings/v2/save', {
+        headers,
+        data: {
+          locationId: 'loc-city',
+          employeeId: 'barber-1',
+          serviceIds: ['svc-cut'],
+          timeSlot,
+          customer,
+          ...more,
+        },
+      });
+      return (await res.json()) as { succeded: boolean; id?: string; error?: string };
+    };
+    const pay = async (bookingId: string, sourceId: string) =>
+      (
+        await request.post('/api/v2/payments', {
+          headers,
+          data: { amount: 25, bookingId, sourceId, tip: null, isAuthorization: false },
+        })
+      ).json() as Promise<{ status: number }>;
+    const upcoming = async () =>
+      (
+        (await (await request.get(`/api/bookings/customer/cust-1?upcoming=true`, { headers })).json()) as {
+          id: string;
+        }[]
+      ).map((booking) => booking.id);
+    return { save, pay, upcoming };
+  }
+
+  /** A guest, with contact details of their own, for the same time. */
+  const guest = {
+    customer: { firstName: 'Robin', lastName: 'Guest', phoneNumber: '+447700900555' },
+  };
+
+  test('is listed once paid, and holds its time against others meanwhile', async ({ request }) => {
+    const { save, pay, upcoming } = await session(request);
+    const slot = await firstFreeSlot(request);
+    const draft = await save(slot, { isDraft: true });
+    expect(draft.succeded).toBe(true);
+    expect(await upcoming()).not.toContain(draft.id);
+    const other = await request.post('/api/bookings/v2/save', {
+      headers: tenant,
+      data: {
+        locationId: 'loc-city',
+        employeeId: 'barber-1',
+        serviceIds: ['svc-cut'],
+        timeSlot: slot,
+        ...guest,
+      },
+    });
+    expect(((await other.json()) as { succeded: boolean }).succeded).toBe(false);
+    await pay(draft.id!, 'card-4242');
+    expect(await upcoming()).toContain(draft.id);
+  });
+
+  // how the draft's payment ends -> whether the same time can be saved again
+  const ways: [string, (id: string, run: Awaited<ReturnType<typeof session>>) => Promise<unknown>][] = [
+    ['a declined payment', (id, { pay }) => pay(id, 'card-0002')],
+    ['a payment never made', async () => undefined],
+  ];
+  for (const [name, end] of ways) {
+    test(`after ${name} the time is free for the customer's new draft`, async ({ request }) => {
+      const run = await session(request);
+      const slot = await firstFreeSlot(request);
+      const first = await run.save(slot, { isDraft: true });
+      await end(first.id!, run);
+      const second = await run.save(slot, { isDraft: true });
+      expect(second).toMatchObject({ succeded: true });
+      expect(second.id).not.toBe(first.id);
+      await run.pay(second.id!, 'card-4242');
+      const listed = await run.upcoming();
+      expect(listed).toContain(second.id);
+      expect(listed).not.toContain(first.id);
+    });
+  }
 });

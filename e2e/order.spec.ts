@@ -373,6 +373,20 @@ test.describe('shipping', () => {
     await expectNavigationTo(page, '/payment-cards', seen);
     expect(await calls(backend, '/api/orders', 'POST')).toEqual([]);
   });
+
+  test('the address form and its country list open as modals without errors in the console', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await cartWith(page, ['prod-clay']);
+    await chooseShipping(page);
+    await fillAddress(page, 'Ireland');
+    await expect(order(page).locator('.shipping-address')).toContainText('Ireland');
+    expect(errors).toEqual([]);
+  });
 });
 
 test.describe('saved order', () => {

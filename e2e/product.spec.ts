@@ -54,6 +54,10 @@ test.describe('product screen', () => {
     { width: 501, perView: 3 },
   ]) {
     test(`three images slide ${perView} at a time on a ${width} px window`, async ({ page }) => {
+      const complaints: string[] = [];
+      page.on('console', (message) => {
+        if (/swiper/i.test(message.text())) complaints.push(message.text());
+      });
       await page.setViewportSize({ width, height: 844 });
       await openProduct(page, 'prod-razor');
       const slider = product(page).locator('swiper-container');
@@ -68,6 +72,16 @@ test.describe('product screen', () => {
         )
         .toBe(perView);
       await expect(slider.locator('swiper-slide img[src$="razor-case.svg"]').first()).toBeAttached();
+      await expect
+        .poll(() =>
+          slider
+            .locator('swiper-slide')
+            .evaluateAll((elements) =>
+              elements.map((slide) => slide.getAttribute('aria-label') ?? '').sort(),
+            ),
+        )
+        .toEqual(['1 / 3', '2 / 3', '3 / 3']);
+      expect(complaints).toEqual([]);
     });
   }
 

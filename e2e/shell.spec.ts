@@ -107,7 +107,8 @@ test.describe('home', () => {
   const loyaltyCases = [
     { name: 'a count of 0 shows no badge', count: 0, token: undefined, hasLoyalty: true, badge: null },
     { name: 'a count above 0 is shown', count: 3, token: undefined, hasLoyalty: true, badge: '3' },
-    { name: 'a stored guest without a token', count: 2, token: null, hasLoyalty: true, badge: '2' },
+    // A guest has no bonuses to count: the button shows, the count is not asked for.
+    { name: 'a stored guest without a token', count: 2, token: null, hasLoyalty: true, badge: null },
     { name: 'no loyalty: no button', count: 3, token: undefined, hasLoyalty: false, badge: null },
   ];
   for (const { name, count, token, hasLoyalty, badge } of loyaltyCases) {
@@ -121,6 +122,8 @@ test.describe('home', () => {
         counted++;
         return route.fulfill({ json: count });
       });
+      // The store apps are asked for once the loyalty step is done.
+      const appsAsked = page.waitForRequest('**/api/apps/*');
       await signedIn(page, '/tabs/home', { token });
       await expect(homeEntries(page).getByText('My appointments')).toBeVisible();
       const button = page.getByRole('button', { name: 'Bonuses' });
@@ -130,7 +133,12 @@ test.describe('home', () => {
         return;
       }
       await expect(button).toBeVisible();
-      await expect.poll(() => counted).toBeGreaterThan(0);
+      if (token === null) {
+        await appsAsked;
+        expect(counted).toBe(0);
+      } else {
+        await expect.poll(() => counted).toBeGreaterThan(0);
+      }
       const badgeLocator = page.locator('app-home ion-fab ion-badge');
       if (badge) {
         await expect(badgeLocator).toHaveText(badge);

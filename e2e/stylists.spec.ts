@@ -385,6 +385,35 @@ test.describe('lookbook and contacts', () => {
     await expect(profile(page).locator('.description')).toHaveText('Classic side part');
   });
 
+  for (const [id, count] of [
+    ['barber-1', 5],
+    ['barber-2', 3],
+  ] as const) {
+    test(`${count} slides are labelled 1 / ${count} to ${count} / ${count}, and the slider does not complain`, async ({
+      page,
+    }) => {
+      const complaints: string[] = [];
+      page.on('console', (message) => {
+        if (/swiper/i.test(message.text())) complaints.push(message.text());
+      });
+      await page.goto(`/stylist/${id}`);
+      await expect(slides(page)).toHaveCount(count);
+      await expect
+        .poll(() =>
+          profile(page)
+            .locator('swiper-slide')
+            .evaluateAll((elements) =>
+              elements.map((slide) => slide.getAttribute('aria-label') ?? '').sort(),
+            ),
+        )
+        .toEqual(Array.from({ length: count }, (_, i) => `${i + 1} / ${count}`));
+      // The labels follow the lookbook's order, however the loop has moved the slides.
+      const first = profile(page).locator('swiper-slide[aria-label="1 / ' + count + '"] img');
+      await expect(first).toHaveAttribute('src', id === 'barber-1' ? /barber-1\.svg$/ : /barber-2\.svg$/);
+      expect(complaints).toEqual([]);
+    });
+  }
+
   test('a barber without a photo takes the first lookbook photo, and the slider has only the lookbook', async ({
     page,
   }) => {

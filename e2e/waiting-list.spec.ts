@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
 import {
   accessibilityViolations,
   desktop,
@@ -637,4 +638,97 @@ test.describe('screen checks', () => {
       expect(await accessibilityViolations(page)).toEqual([]);
     });
   });
+});
+
+test.describe('a window that does not end after it starts', () => {
+  const reason = (page: Page) => entry(page).locator('.window-reason');
+
+  test('Add waits, saying why, until the end is after the start', async ({ page, backend }) => {
+    await signedIn(page, '/waiting-list-item');
+    await entryReady(page);
+    await pickService(page, 'Haircuts', 'Classic cut');
+    const add = entry(page).getByRole('button', { name: 'Add to waiting list' });
+    await expect(add).toBeEnabled();
+    await expect(reason(page)).toHaveText('');
+    // Before the start, then at the start itself.
+    for (const hour of ['07', '08']) {
+      await choose(page, 'time-to', 'hour', hour);
+      await expect(add).toBeDisabled();
+      await expect(reason(page)).toHaveText('Time to must be after Time from');
+      await expect(add).toHaveAccessibleDescription('Time to must be after Time from');
+    }
+    await choose(page, 'time-to', 'minute', '05');
+    await expect(add).toBeEnabled();
+    await expect(reason(page)).toHaveText('');
+    await add.click();
+    await readAlert(page);
+    const body = await saved(backend, '/api/waitinglist');
+    expect([body.timeFrom, body.timeTo]).toEqual([480, 485]);
+    expect(await calls(backend, '/api/waitinglist', 'POST')).toHaveLength(1);
+  });
+
+  test('Update waits too, and goes on once the start is moved back', async ({ page, backend }) => {
+    await signedIn(page, '/waiting-list/wl-2');
+    await entryReady(page);
+    const update = entry(page).getByRole('button', { name: 'Update' });
+    await choose(page, 'time-from', 'hour', '21');
+    await expect(update).toBeDisabled();
+    await expect(reason(page)).toHaveText('Time to must be after Time from');
+    await choose(page, 'time-from', 'hour', '18');
+    await expect(update).toBeEnabled();
+    await update.click();
+    await page.locator('app-confirm-popover').getByRole('button', { name: 'Yes' }).click();
+    await readAlert(page);
+    const body = await saved(backend, '/api/waitinglist/update');
+    expect([body.timeFrom, body.timeTo]).toEqual([1080, 1140]);
+  });
+});
+
+test.describe('readable on every theme', () => {
+  /**
+   * Colour-contrast findings inside a part of the screen: the rule's failures, and the texts it
+   * could not judge because an image (such as the salon's background) lies behind them.
+   */
+  async function contrastFindings(page: Page, include: string): Promise<string[]> {
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== 'running'),
+    );
+    const { violations, incomplete } = await new AxeBuilder({ page })
+      .include(include)
+      .withRules(['color-contrast'])
+      .analyze();
+    const overImage = (node: (typeof incomplete)[number]['nodes'][number]) =>
+      node.any.some((check) =>
+        ['bgImage', 'bgGradient'].includes((check.data as { messageKey?: string } | null)?.messageKey ?? ''),
+      );
+    return [
+      ...violations.flatMap((result) => result.nodes),
+      ...incomplete.flatMap((result) => result.nodes.filter(overImage)),
+    ].map((node) => `${node.target.join(' ')}: ${node.failureSummary}`);
+  }
+
+  const themes: [string, (page: Page) => Promise<void>][] = [
+    ['the salon theme', async () => {}],
+    ['the built-in defaults', (page) => patchOrganization(page, { settings: null })],
+  ];
+  for (const [theme, apply] of themes) {
+    for (const [width, viewport] of [
+      ['phone', {}],
+      ['desktop', desktop],
+    ] as const) {
+      test.describe(`${theme} at ${width} width`, () => {
+        test.use(viewport);
+        test('the date, the window and the open date picker', async ({ page }) => {
+          await apply(page);
+          await signedIn(page, '/waiting-list/wl-1');
+          await entryReady(page);
+          expect(await contrastFindings(page, 'app-waiting-list-item-page .when')).toEqual([]);
+          await entry(page).locator('.date-button').click();
+          const picker = entry(page).locator('ion-datetime.date-picker');
+          await expect(picker.locator('.calendar-day').first()).toBeVisible();
+          expect(await contrastFindings(page, 'app-waiting-list-item-page .when')).toEqual([]);
+        });
+      });
+    }
+  }
 });

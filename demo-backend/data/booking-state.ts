@@ -45,6 +45,21 @@ export function findStoredBooking(tenant: string, id: string): StoredBooking | u
   return bookingData(tenant).bookings.find((stored) => stored.booking.id === id);
 }
 
+/**
+ * A draft (saved only to be paid for) is not a booking until its payment goes through: then it
+ * is one, listed and keeping its slot.
+ */
+export function confirmDraft(tenant: string, id: string): void {
+  const booking = findStoredBooking(tenant, id)?.booking;
+  if (booking?.isDraft) booking.isDraft = false;
+}
+
+/** A draft whose payment failed gives its slot back; a booking that is no draft stays. */
+export function releaseDraft(tenant: string, id: string): void {
+  const booking = findStoredBooking(tenant, id)?.booking;
+  if (booking?.isDraft) booking.state = BookingState.Canceled;
+}
+
 /** Barbers at the location who offer every one of the services (and, when given, only that one). */
 export function fittingBarbers(
   catalogue: Catalogue,

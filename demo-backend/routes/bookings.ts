@@ -23,6 +23,7 @@ import {
   fittingBarbers,
   freeMinutes,
   organizationFlags,
+  releaseDraft,
   requestLanguage,
   withImageBase,
   type BookingData,
@@ -276,6 +277,19 @@ function saveBooking(tenant: string, req: IncomingMessage, body: unknown): Booki
   const slot = input.timeSlot!;
   const key = slotDateKey(slot.date);
   if (!key) throw new HttpError(400, 'Field "timeSlot.date" is not a date');
+  // A new draft for the slot replaces the customer's earlier ones, whose payment never went through.
+  if (input.isDraft && !existing) {
+    for (const stored of data.bookings) {
+      const held = stored.booking;
+      if (
+        stored.customerId === customerId &&
+        slotDateKey(held.timeSlot?.date) === key &&
+        held.timeSlot?.startMinutesOfDay === slot.startMinutesOfDay
+      ) {
+        releaseDraft(tenant, held.id!);
+      }
+    }
+  }
 
   if (existing) {
     if (!isOpen(existing.booking) || minutesUntil(existing.booking) < rules.changeNoticeHours * 60) {
@@ -486,9 +500,11 @@ export function register(router: Router): void {
       booking.state !== BookingState.Canceled &&
       booking.state !== BookingState.Completed &&
       minutesUntil(booking) >= 0;
+    // A draft is not the customer's booking until it is paid.
     const list = bookingData(tenant)
       .bookings.filter((stored) => stored.customerId === params['customerId'])
       .map((stored) => stored.booking)
+      .filter((booking) => !booking.isDraft)
       .filter((booking) => isUpcoming(booking) === (upcoming === 'true'))
       .sort((a, b) => (minutesUntil(a) - minutesUntil(b)) * (upcoming === 'true' ? 1 : -1));
     return withImageBase(list, baseAddress(req));

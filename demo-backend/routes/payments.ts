@@ -12,7 +12,7 @@ import {
   type CardOutcome,
   type SavedCard,
 } from '../data/payments';
-import { findStoredBooking } from '../data/booking-state';
+import { confirmDraft, findStoredBooking, releaseDraft } from '../data/booking-state';
 import { shopState, type StoredPayment } from '../data/shop-state';
 
 const cardDetailFields = {
@@ -184,12 +184,15 @@ function charge(
     pendingResults: outcome === 'pending' ? pendingResultCalls : undefined,
   });
   if (payment.status === PaymentState.Successful) settle(ctx.tenant, id);
+  if (payment.status === PaymentState.Failed) releaseFailedDraft(ctx.tenant, id);
   return structuredClone(payment);
 }
 
 /** What a completed payment changes: the booking is paid, an order paid for its card is placed. */
 function settle(tenant: string, paymentId: string): void {
   const stored = shopState(tenant).payments.get(paymentId);
+  // A payment or a card authorization makes the draft a booking; a cancellation fee does not.
+  if (stored?.bookingId && !stored.isFee) confirmDraft(tenant, stored.bookingId);
   if (stored?.bookingId && !stored.isAuthorization && !stored.isFee) {
     const booking = findStoredBooking(tenant, stored.bookingId)?.booking;
     if (booking) booking.paymentTime = stored.payment.operationTime;
@@ -200,6 +203,12 @@ function settle(tenant: string, paymentId: string): void {
   order.isPayed = true;
   order.isDraft = false;
   if (order.state === OrderState.Draft) order.state = OrderState.Created;
+}
+
+/** A draft saved for a payment that failed gives its slot back. */
+function releaseFailedDraft(tenant: string, paymentId: string): void {
+  const stored = shopState(tenant).payments.get(paymentId);
+  if (stored?.bookingId && !stored.isFee) releaseDraft(tenant, stored.bookingId);
 }
 
 /** Result calls that still find a pending card's payment pending; the next one finds it paid. */
@@ -227,6 +236,7 @@ export function completeBankStep(tenant: string, paymentId: string, approved: bo
   } else {
     stored.payment.status = PaymentState.Failed;
     stored.payment.statusMessage = 'The bank did not confirm the payment';
+    releaseFailedDraft(tenant, paymentId);
   }
   return true;
 }

@@ -282,7 +282,8 @@ export class HomePage extends BasePage {
       const customer = await this.accountService.getCustomer();
       if (customer) {
         this.accountService.currentUser = customer;
-        await this.bonusesService.refreshAvailableBonuses();
+        // A guest (a stored customer without a token) has no bonuses to count.
+        if (await this.accountService.getToken()) await this.bonusesService.refreshAvailableBonuses();
       }
     } catch {
       // The badge stays as it was.

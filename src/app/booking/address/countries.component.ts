@@ -84,7 +84,7 @@ import { deliveryCountries, matchingCountries } from './address-rules';
 })
 export class CountriesComponent extends BasePage implements OnInit {
   private readonly ordersService = inject(OrdersService);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly hostModal = inject(IonModalToken, { optional: true });
 
   /** Shipping: the delivery method's countries instead of the organization's. */
   readonly isFromOrder = input(false);
@@ -115,11 +115,11 @@ export class CountriesComponent extends BasePage implements OnInit {
   }
 
   protected selectCountry(country: Country): void {
-    void this.modal?.dismiss(country);
+    void this.hostModal?.dismiss(country);
   }
 
   protected closeModal(): void {
-    void this.modal?.dismiss();
+    void this.hostModal?.dismiss();
   }
 
   private show(countries: Country[]): void {

@@ -237,7 +237,7 @@ export class CustomerAddressPage extends BasePage implements OnInit {
   private readonly bookingService = inject(BookingService);
   private readonly ordersService = inject(OrdersService);
   private readonly accountService = inject(AccountService);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly hostModal = inject(IonModalToken, { optional: true });
 
   /** Order mode: the cart's shipping address instead of the booking's visit address. */
   readonly isFromOrder = input(false);
@@ -284,7 +284,7 @@ export class CustomerAddressPage extends BasePage implements OnInit {
         address.country = country.country;
       }
       this.ordersService.updateAddress(address);
-      void this.modal?.dismiss();
+      void this.hostModal?.dismiss();
     } else {
       this.bookingService.updateAddress({ ...this.address() });
       void this.navCtrl.navigateBack('booking');
@@ -293,7 +293,7 @@ export class CustomerAddressPage extends BasePage implements OnInit {
 
   /** Leaves without saving. */
   closeModal(): void {
-    if (this.modal) void this.modal.dismiss();
+    if (this.hostModal) void this.hostModal.dismiss();
     else void this.navCtrl.navigateBack('booking');
   }
 

@@ -96,6 +96,14 @@ export class WaitingListItemPage extends WaitingListBasePage implements OnInit, 
     const entry = this.entry();
     return !!entry.location && (entry.services?.length ?? 0) > 0 && !!entry.date;
   });
+  /** The window ends after it starts: the backend refuses any other. */
+  protected readonly windowValid = computed(
+    () => 60 * this.hourTo() + this.minuteTo() > 60 * this.hourFrom() + this.minuteFrom(),
+  );
+  protected readonly windowReason = computed(
+    () =>
+      `${this.text('waitingListItem', 'timeToSelectText')} must be after ${this.text('waitingListItem', 'timeFromSelectText')}`,
+  );
   protected readonly hasOptions = computed(() => this.waitingListService.hasAvailableOptions(this.entry()));
   protected readonly dateText = computed(() => {
     const date = this.entry().date;
@@ -255,7 +263,7 @@ export class WaitingListItemPage extends WaitingListBasePage implements OnInit, 
 
   /** Saves the entry; Add asks to clear the entry under edit once the list is on its way. */
   onAddToWaitingList(clearAfterSave = true): void {
-    if (this.itemLoading()) return;
+    if (this.itemLoading() || !this.windowValid()) return;
     this.itemLoading.set(true);
     this.waitingListService.saveItem(this.item()).subscribe({
       next: async () => {

@@ -17,13 +17,7 @@ import type { Product } from '../product-models';
 import { ProductsService } from '../products.service';
 import { ShopBasePage } from '../shop-base.page';
 import { ShopToolbarComponent } from '../shop-toolbar.component';
-
-/** Registers the slider's elements the first time a product screen needs them. */
-let sliderReady: Promise<void> | undefined;
-function loadSlider(): Promise<void> {
-  sliderReady ??= import('swiper/element/bundle').then(({ register }) => register());
-  return sliderReady;
-}
+import { SliderStartDirective, canLoop, loadSlider } from '../../shell/slider';
 
 /** 3 slides at once on windows wider than 500 px, else 1. */
 export function getNumberOfSlides(width: number): number {
@@ -33,7 +27,7 @@ export function getNumberOfSlides(width: number): number {
 /** One product of the shop, with its images, and the button that puts it in the cart. */
 @Component({
   selector: 'app-product',
-  imports: [ShopToolbarComponent, IonHeader, IonContent, IonButton, IonChip],
+  imports: [ShopToolbarComponent, IonHeader, IonContent, IonButton, IonChip, SliderStartDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   host: { '(window:resize)': 'readWidth()' },
@@ -55,10 +49,12 @@ export function getNumberOfSlides(width: number): number {
           <div class="slider-box">
             @if (sliderLoaded()) {
               <swiper-container
+                appSliderStart
+                init="false"
                 class="slider"
                 [attr.slides-per-view]="slidesPerView()"
                 space-between="10"
-                loop="true"
+                [attr.loop]="canLoop(images.length, slidesPerView())"
                 pagination="true"
               >
                 @for (image of images; track $index) {
@@ -177,6 +173,7 @@ export class ProductPage extends ShopBasePage {
   private requestedId: string | undefined;
   protected readonly windowWidth = signal(innerWidth);
   protected readonly slidesPerView = computed(() => getNumberOfSlides(this.windowWidth()));
+  protected readonly canLoop = canLoop;
   protected readonly cartCount = computed(() => this.ordersService.getCartCount());
   protected readonly inCart = computed(() => {
     const product = this.product();

@@ -23,16 +23,13 @@ import { isLocation, listOf } from '../reply-guards';
 import { BarbersServiceItemComponent } from './barbers-service-item.component';
 import { type SocialContact, buildLookbook, socialContacts } from './stylist-profile';
 import { startNewBooking } from '../../new-booking';
+import { SliderStartDirective, canLoop, loadSlider } from '../../../shell/slider';
 
 /** Marks a reply that failed, as opposed to an empty one. */
 const FAILED = Symbol('failed');
 
-/** Registers the slider's elements the first time a profile needs them. */
-let sliderReady: Promise<void> | undefined;
-function loadSlider(): Promise<void> {
-  sliderReady ??= import('swiper/element/bundle').then(({ register }) => register());
-  return sliderReady;
-}
+/** Slides the lookbook shows at once. */
+const LOOKBOOK_PER_VIEW = 3;
 
 /**
  * A barber's profile. Opening it starts a new booking with this barber at the barber's
@@ -49,6 +46,7 @@ function loadSlider(): Promise<void> {
     IonButton,
     IonIcon,
     IonContent,
+    SliderStartDirective,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
@@ -94,10 +92,12 @@ function loadSlider(): Promise<void> {
         </div>
         @if (lookbook().length && sliderLoaded()) {
           <swiper-container
+            appSliderStart
+            init="false"
             class="lookbook"
-            slides-per-view="3"
+            [attr.slides-per-view]="lookbookPerView"
             space-between="10"
-            loop="true"
+            [attr.loop]="lookbookLoops()"
             pagination="true"
             pagination-clickable="true"
           >
@@ -234,6 +234,8 @@ export class StylistPage extends BasePage {
   /** The barber row waits for the new booking, so that it asks with the barber's location. */
   protected readonly bookingSettled = signal(false);
   protected readonly sliderLoaded = signal(false);
+  protected readonly lookbookPerView = LOOKBOOK_PER_VIEW;
+  protected readonly lookbookLoops = computed(() => canLoop(this.lookbook().length, LOOKBOOK_PER_VIEW));
   protected readonly fullName = computed(() => {
     const stylist = this.stylist();
     return `${stylist?.firstName ?? ''} ${stylist?.lastName ?? ''}`.trim();
