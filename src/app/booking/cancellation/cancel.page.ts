@@ -97,6 +97,14 @@ export class CancelPage extends BasePage {
     this.loadCancelationData(id);
   }
 
+  /** Shown again (the browser's forward included): the cards picked from here are for this fee. */
+  ionViewWillEnter(): void {
+    const id = this.bookingId;
+    if (id !== undefined && id !== null && id !== '') {
+      this.bookingService.startCardFlow({ kind: 'fee', bookingId: id });
+    }
+  }
+
   private loadCancelationData(id: Id): void {
     this.policyLoading.set(true);
     this.bookingService.getBookingCancelationData(id).subscribe({
@@ -234,7 +242,7 @@ export class CancelPage extends BasePage {
   }
 
   private endCancelFlow(): void {
-    this.bookingService.bookingIdToCancel = undefined;
+    this.bookingService.endCancelFlow();
     this.bookingService.cancellationFeePaidFor = undefined;
   }
 }
