@@ -212,15 +212,34 @@ test.describe('Book, signed in', () => {
       });
     }
 
-    test('a failed card list opens the saved cards', async ({ page, backend }) => {
+    test('a failed card list opens the saved cards, which load the list and stay', async ({
+      page,
+      backend,
+    }) => {
+      await provider(page, providerData(card(PayLater)));
+      await noPolicy(page);
+      await signIn(page);
+      await newBooking(page);
+      await backend.fail({ path: '/api/v2/payments/cards', method: 'GET', status: 500, times: 1 });
+      await bookButton(page).click();
+      await expect(page).toHaveURL(/\/payment-cards$/);
+      const cards = screen(page, 'app-payment-cards');
+      await expect(cards.getByRole('button', { name: 'VISA ***4242', exact: true })).toBeVisible();
+      await expect(cards.getByText('We will not charge your card now')).toBeVisible();
+      expect(await calls(backend, '/api/v2/payments/cards', 'GET')).toHaveLength(2);
+      await expect(page).toHaveURL(/\/payment-cards$/);
+    });
+
+    test('when the saved cards cannot load the list either, they say so', async ({ page, backend }) => {
       const seen = collectErrors(page);
       await provider(page, providerData(card(PayLater)));
       await noPolicy(page);
       await signIn(page);
       await newBooking(page);
-      await backend.fail({ path: '/api/v2/payments/cards', method: 'GET', status: 500 });
+      await backend.fail({ path: '/api/v2/payments/cards', method: 'GET', status: 500, times: 2 });
       await bookButton(page).click();
       await expectNavigationTo(page, '/payment-cards', seen);
+      await expect(alert(page)).toContainText('Check internet connection and try again');
     });
 
     test('optional payment is saved like a booking without card', async ({ page, backend }) => {

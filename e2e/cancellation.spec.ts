@@ -58,6 +58,17 @@ test.describe('cancelling a booking', () => {
     expect((await booking.json()).state).toBe(2);
   });
 
+  test('for free: a second tap on Yes while the cancel is on its way sends no second call', async ({
+    page,
+    backend,
+  }) => {
+    await openCancel(page, free.link);
+    await backend.fail({ method: 'POST', path: `/api/bookings/${free.id}/cancel`, delayMs: 1000 });
+    await cancelScreen(page).locator('.free-cancel').getByRole('button', { name: 'Yes' }).dblclick();
+    await expect(alert(page)).toContainText('Appointment has been canceled');
+    expect(await cancelCalls(backend, free.id)).toHaveLength(1);
+  });
+
   test('"No" on the free card cancels nothing', async ({ page, backend }) => {
     const seen = collectErrors(page);
     await openCancel(page, free.link);

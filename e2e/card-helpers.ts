@@ -25,7 +25,11 @@ export async function setFlow(page: Page, flow: FlowState): Promise<void> {
     const booking = app['bookingService'];
     booking['booking'] = flow.booking;
     booking['payTimeStateSelected'] = flow.payTime;
-    booking['bookingIdToCancel'] = flow.bookingIdToCancel;
+    // As the cancel screen's openers state it: the cards are then for that booking's fee.
+    const cardFlow = (kind: Record<string, unknown>) =>
+      (booking['startCardFlow'] as (flow: Record<string, unknown>) => void).call(booking, kind);
+    if (flow.bookingIdToCancel !== undefined) cardFlow({ kind: 'fee', bookingId: flow.bookingIdToCancel });
+    else (booking['endCancelFlow'] as () => void).call(booking);
     if (flow.tips !== undefined) (app['paymentsService']['updateTips'] as (n: number) => void)(flow.tips);
   }, flow);
 }

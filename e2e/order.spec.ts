@@ -115,6 +115,22 @@ test.describe('order screen', () => {
     expect(await calls(backend, '/api/orders', 'POST')).toHaveLength(1);
   });
 
+  test('the chosen method row follows a change of method', async ({ page }) => {
+    await cartWith(page, ['prod-clay']);
+    await choosePickUp(page);
+    const chosen = order(page).locator('app-delivery-method-item.chosen-method');
+    await expect(chosen.locator('.method-name')).toHaveText('Pick up in salon');
+    await chosen.click();
+    const modal = page.locator('app-delivery-methods');
+    await modal.locator('app-delivery-method-item', { hasText: 'Standard delivery' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect(order(page).locator('.fill-address')).toBeVisible();
+    await expect(chosen.locator('.method-name')).toHaveText('Standard delivery');
+    await expect(chosen.locator('.method-description')).toHaveText(
+      'Delivered to your door in 2-4 working days',
+    );
+  });
+
   test('with one delivery method it is chosen at once and keeps its location on return', async ({
     page,
     backend,

@@ -224,6 +224,28 @@ test.describe('the payment summary', () => {
     expect((await backend.requests('/api/v2/payments')).filter((r) => r.method === 'POST')).toHaveLength(0);
   });
 
+  test('an empty reply to the fetch of a saved booking is reported like a failed one', async ({
+    page,
+    backend,
+  }) => {
+    const drafts = await draftSavesAs(page);
+    await openSummary(page, { id: 'bk-1001' });
+    const fetched = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/api/bookings/bk-1001' && r.request().method() === 'GET',
+    );
+    await page.route('**/api/bookings/bk-1001', (route) =>
+      route.request().method() === 'GET'
+        ? route.fulfill({ status: 200, contentType: 'application/json', body: '' })
+        : route.fallback(),
+    );
+    await payButton(page).click();
+    await popover(page).getByRole('button', { name: 'Yes' }).click();
+    await fetched;
+    await expect(alert(page)).toContainText('Operation failed');
+    expect(drafts).toHaveLength(0);
+    expect((await backend.requests('/api/v2/payments')).filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+
   test('a payment that needs the bank goes to payment-confirm in request mode and on to the bank', async ({
     page,
   }) => {

@@ -1,14 +1,16 @@
 import type { Page } from '@playwright/test';
-import { PayNow, heldPayment, openInFlow, screen, type FlowState } from './card-helpers';
+import { PayNow, heldPayment, openInFlow, screen, setFlow, type FlowState } from './card-helpers';
 import {
   accessibilityViolations,
   collectErrors,
   expect,
   expectNavigationTo,
   noOverlay,
+  openWithState,
   patchReply,
   test,
 } from './fixtures';
+import { signedIn } from './session';
 
 const tipsScreen = (page: Page) => screen(page, 'app-tips');
 const buttonNames = (page: Page) =>
@@ -41,6 +43,19 @@ test.describe('tips', () => {
     await expect(ownTip(page)).toBeVisible();
     await noOverlay(page);
     expect(await accessibilityViolations(page, 'app-tips')).toEqual([]);
+  });
+
+  test("the amounts use the default number format, not the salon's display locale", async ({ page }) => {
+    await signedIn(page, '/bookings?lang=sv');
+    // The display locale is Swedish: the bookings' dates say so.
+    await expect(screen(page, 'app-bookings').locator('.booking-row .day').first()).toHaveText(
+      /(måndag|tisdag|onsdag|torsdag|fredag|lördag|söndag)$/,
+    );
+    await setFlow(page, bookingWorth(45));
+    await openWithState(page, '/tips?lang=sv', {});
+    await expect
+      .poll(async () => (await buttonNames(page)).filter((name) => name?.startsWith('10%')))
+      .toEqual(['10% (4.50)']);
   });
 
   const amounts = [

@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { EMPTY, Observable, defer, of, tap } from 'rxjs';
+import { NavigationEnd, Router } from '@angular/router';
+import { EMPTY, Observable, defer, filter, of, tap } from 'rxjs';
 import { HttpService } from '../core/http.service';
 import {
   BookingState,
@@ -17,6 +18,7 @@ import {
   type TimeSlot,
 } from '../core/models';
 import { apiUrl, queryParams } from '../core/url';
+import { staysInCancelFlow, type CardFlow } from '../payments/card-flow';
 import type {
   CalendarDay,
   CancelationPolicy,
@@ -56,12 +58,26 @@ export class BookingService {
   payTimeStateSelected: PayTimeState | undefined;
   provider: EmployeeProviderData | undefined;
   keepBooking = false;
+  /** The booking the cancel screen works on; set and cleared with the cancellation's flow only. */
   bookingIdToCancel: Id | undefined;
+  /** What the card screens serve, from the start of a payment or cancellation until it ends. */
+  cardFlow: CardFlow | undefined;
   /** The booking whose cancellation fee is already paid, so a retried cancel does not charge it again. */
   cancellationFeePaidFor: Id | undefined;
 
   private priceSequence = 0;
   private pendingRefresh: PriceRefresh | undefined;
+
+  constructor() {
+    // Leaving the cancellation's screens in any way (the browser's back included) ends it.
+    inject(Router)
+      .events.pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
+      .subscribe((event) => {
+        if (this.bookingIdToCancel !== undefined && !staysInCancelFlow(event.urlAfterRedirects)) {
+          this.endCancelFlow();
+        }
+      });
+  }
 
   get booking(): Booking | undefined {
     return this.bookingSignal();
@@ -98,9 +114,24 @@ export class BookingService {
       return;
     }
     // A new booking ends any cancellation in progress.
-    this.bookingIdToCancel = undefined;
+    this.endCancelFlow();
     this.cancellationFeePaidFor = undefined;
     this.booking = {};
+  }
+
+  /**
+   * States what the card screens now serve. A booking payment (or order) ends any
+   * cancellation; a cancellation works on its booking alone.
+   */
+  startCardFlow(flow: CardFlow): void {
+    this.cardFlow = flow;
+    this.bookingIdToCancel = flow.kind === 'fee' ? flow.bookingId : undefined;
+  }
+
+  /** Ends the cancellation in progress, if any; the fee already paid for a booking stays known. */
+  endCancelFlow(): void {
+    if (this.cardFlow?.kind === 'fee') this.cardFlow = undefined;
+    this.bookingIdToCancel = undefined;
   }
 
   updateLocation(location: Location | null | undefined, resetBarber = true): void {

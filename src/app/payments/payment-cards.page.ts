@@ -21,10 +21,9 @@ import { navigationState, stateFlag } from '../booking/pickers/navigation-state'
 import { PayTimeState, type PaymentCard } from '../core/models';
 import { BasePage } from '../shell/base.page';
 import { SmartBarComponent } from '../shell/smart-bar.component';
+import { cardFlowOf, type CardFlow } from './card-flow';
 import { PaymentCardComponent } from './payment-card.component';
 import { PaymentsService } from './payments.service';
-
-type CardsFlow = 'order' | 'fee' | 'booking';
 
 /** The customer's saved cards: pick one for the payment, delete one, or add a new one. */
 @Component({
@@ -122,7 +121,7 @@ export class PaymentCardsPage extends BasePage {
     super();
     addIcons({ add, 'arrow-back': arrowBack });
     // Without a pay-time choice there is no booking payment to pick a card for.
-    if (this.flow() === 'booking' && this.bookingService.payTimeStateSelected === undefined) {
+    if (this.flow().kind === 'booking' && this.bookingService.payTimeStateSelected === undefined) {
       void this.goBack();
     }
   }
@@ -132,9 +131,9 @@ export class PaymentCardsPage extends BasePage {
     void this.loadCards();
   }
 
-  private flow(): CardsFlow {
-    if (this.isOrder) return 'order';
-    return this.bookingService.bookingIdToCancel ? 'fee' : 'booking';
+  /** As stated by the navigation that opened the screen or by the start of the flow, never guessed. */
+  private flow(): CardFlow {
+    return cardFlowOf(this.isOrder, this.bookingService.cardFlow);
   }
 
   async loadCards(): Promise<void> {
@@ -152,7 +151,7 @@ export class PaymentCardsPage extends BasePage {
   }
 
   protected async goBack(): Promise<void> {
-    switch (this.flow()) {
+    switch (this.flow().kind) {
       case 'order':
         await this.navCtrl.navigateBack('order');
         return;
@@ -169,7 +168,7 @@ export class PaymentCardsPage extends BasePage {
   protected async pickCard(card: PaymentCard | undefined): Promise<void> {
     if (!card || this.cardsLoading()) return;
     this.paymentsService.updateSource(card);
-    switch (this.flow()) {
+    switch (this.flow().kind) {
       case 'order':
         await this.navCtrl.navigateForward('payment-summary-order');
         return;

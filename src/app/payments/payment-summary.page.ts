@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, LOCALE_ID, computed, inject, signal } from '@angular/core';
 import { IonButton, IonCard, IonContent, IonHeader } from '../shell/screen-kit';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -88,7 +88,8 @@ export class PaymentSummaryPage extends BasePage {
   private readonly payTime = this.bookingService.payTimeStateSelected;
   /** From the tap to the reply: one popover and one payment at a time. */
   protected readonly paying = signal(false);
-  protected readonly locale = signal('en');
+  /** Money is written in the default number format, whatever the salon's display locale. */
+  private readonly numberLocale = inject(LOCALE_ID);
 
   readonly isDeposit = computed(() => !!this.booking() && isDepositPolicy(this.provider));
   protected readonly price = computed(() => servicesPrice(this.booking()?.services));
@@ -124,11 +125,10 @@ export class PaymentSummaryPage extends BasePage {
       void this.navCtrl.navigateBack('booking');
       return;
     }
-    void this.orgService.getCurrentLocale().then((locale) => this.locale.set(locale));
   }
 
   protected money(amount: number): string {
-    return money(amount, this.locale());
+    return money(amount, this.numberLocale);
   }
 
   protected goBack(): void {
@@ -156,9 +156,10 @@ export class PaymentSummaryPage extends BasePage {
     const booking = this.bookingService.booking;
     if (!booking) throw new SaveRefused(undefined);
     if (booking.id !== undefined && booking.id !== null && booking.id !== '') {
-      // A failed fetch is reported: a saved booking is never saved again as a draft.
+      // A failed fetch, or an empty reply, is reported: a saved booking is never saved again as a draft.
       const fetched = await firstValueFrom(this.bookingService.getBooking(booking.id));
       if (fetched && typeof fetched === 'object' && fetched.id) return fetched.id;
+      throw new Error('The saved booking could not be loaded');
     }
     return this.createBookingDraft();
   }

@@ -1,5 +1,5 @@
 import { formatCurrency } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, LOCALE_ID, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton, IonCard, IonContent, IonHeader, IonIcon, IonItem } from '../shell/screen-kit';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -91,7 +91,8 @@ export class TipsPage extends BasePage {
   readonly isDirectPayment = stateFlag(navigationState(inject(Router)), 'isDirectPayment');
   readonly bookingPrice = signal(0);
   readonly tips = signal<TipValue[]>([]);
-  private readonly locale = signal('en');
+  /** Money is written in the default number format, whatever the salon's display locale. */
+  private readonly numberLocale = inject(LOCALE_ID);
   /** The own-tip field's text as typed. */
   protected readonly typed = signal('');
 
@@ -100,7 +101,7 @@ export class TipsPage extends BasePage {
       .filter((tip) => tip?.isActive === true && typeof tip.percentAmount === 'number')
       .map((tip) => {
         const amount = tipAmount(tip.percentAmount, this.bookingPrice());
-        const money = formatCurrency(amount, this.locale(), '', undefined, '1.2-2');
+        const money = formatCurrency(amount, this.numberLocale, '', undefined, '1.2-2');
         return { amount, label: `${tip.percentAmount}% (${money})` };
       }),
   );
@@ -123,10 +124,6 @@ export class TipsPage extends BasePage {
   constructor() {
     super();
     addIcons({ checkmark });
-    void this.orgService.getCurrentLocale().then(
-      (locale) => this.locale.set(locale),
-      () => undefined,
-    );
     void this.loadTips();
   }
 

@@ -195,8 +195,9 @@ export class BookingsPage extends WaitingListBasePage implements ViewWillEnter {
   }
 
   onCancelBooking(booking: Booking): void {
+    if (booking.id === undefined || booking.id === null || booking.id === '') return;
     this.bookingService.booking = booking;
-    this.bookingService.bookingIdToCancel = booking.id;
+    this.bookingService.startCardFlow({ kind: 'fee', bookingId: booking.id });
     void this.navCtrl.navigateForward('cancel');
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, LOCALE_ID, computed, inject, signal } from '@angular/core';
 import { IonButton, IonCard, IonContent, IonHeader } from '../../shell/screen-kit';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -68,13 +68,14 @@ export class CancelPage extends BasePage {
   readonly policyLoading = signal(false);
   readonly cancelationLoading = signal(false);
 
-  protected readonly locale = signal('en');
+  /** Money is written in the default number format, whatever the salon's display locale. */
+  private readonly numberLocale = inject(LOCALE_ID);
   protected readonly chosenCard = computed(() => this.paymentsService.getSource());
   protected readonly feePaid = signal(false);
   protected readonly feeText = computed(() => {
     const policy = this.cancelationPolicy();
     if (!policy) return '';
-    return `${money(policy.cancellationFee, this.locale())} (${policy.cancellationFeePercentage} %)`;
+    return `${money(policy.cancellationFee, this.numberLocale)} (${policy.cancellationFeePercentage} %)`;
   });
   protected readonly left = computed(() => timeLeft(this.cancelationPolicy()?.minutesLeft));
   /** The fee must still be paid with a card before cancelling. */
@@ -93,8 +94,15 @@ export class CancelPage extends BasePage {
       this.bookingService.cancellationFeePaidFor !== undefined &&
         sameId(this.bookingService.cancellationFeePaidFor, id),
     );
-    void this.orgService.getCurrentLocale().then((locale) => this.locale.set(locale));
     this.loadCancelationData(id);
+  }
+
+  /** Shown again (the browser's forward included): the cards picked from here are for this fee. */
+  ionViewWillEnter(): void {
+    const id = this.bookingId;
+    if (id !== undefined && id !== null && id !== '') {
+      this.bookingService.startCardFlow({ kind: 'fee', bookingId: id });
+    }
   }
 
   private loadCancelationData(id: Id): void {
@@ -234,7 +242,7 @@ export class CancelPage extends BasePage {
   }
 
   private endCancelFlow(): void {
-    this.bookingService.bookingIdToCancel = undefined;
+    this.bookingService.endCancelFlow();
     this.bookingService.cancellationFeePaidFor = undefined;
   }
 }

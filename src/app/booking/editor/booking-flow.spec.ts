@@ -1,6 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { PayTimeState, type Booking, type EmployeeProviderData } from '../../core/models';
-import { allValid, paymentStart, validateBooking } from './booking-flow';
+import {
+  allValid,
+  guestMustSignIn,
+  nextBookStep,
+  nextCancelStep,
+  nextPayStep,
+  nextUpdateStep,
+  paymentStart,
+  policyStep,
+  validateBooking,
+  type BookFacts,
+  type BookStep,
+} from './booking-flow';
+import { cloneDefaultSettings } from '../../core/default-settings';
+import { bookButtonText } from './booking-rules';
 
 const complete: Booking = {
   locationId: 'loc-city',
@@ -75,5 +89,138 @@ describe('paymentStart', () => {
       bookingPaymentSettings: { creditCardRequired: true, isTipsEnabled: true, tipsValues: [] },
     };
     expect(paymentStart(data, false, []).path).toBe('payment-cards/new');
+  });
+});
+
+const withCard = (paymentPolicy: PayTimeState): EmployeeProviderData => ({
+  bookingPaymentSettings: { creditCardRequired: true, paymentPolicy },
+});
+const noCard: EmployeeProviderData = { bookingPaymentSettings: { creditCardRequired: false } };
+
+describe('nextBookStep', () => {
+  const signedIn = (more: Partial<BookFacts>): BookFacts => ({
+    signedIn: true,
+    policyConfirmed: true,
+    hasId: false,
+    provider: noCard,
+    ...more,
+  });
+  const guest = (more: Partial<BookFacts>): BookFacts => signedIn({ signedIn: false, ...more });
+
+  it.each<[string, BookFacts, BookStep]>([
+    ['signed in: the policy first', signedIn({ policyConfirmed: false }), { step: 'policy' }],
+    ['signed in, no card: save', signedIn({}), { step: 'save' }],
+    ['signed in, no settings at all: save', signedIn({ provider: {} }), { step: 'save' }],
+    [
+      'signed in, now or later: ask',
+      signedIn({ provider: withCard(PayTimeState.PayNowOrLater) }),
+      { step: 'ask-pay-time' },
+    ],
+    [
+      'signed in, pay now',
+      signedIn({ provider: withCard(PayTimeState.PayNow) }),
+      { step: 'pay', answer: 'now' },
+    ],
+    [
+      'signed in, pay later',
+      signedIn({ provider: withCard(PayTimeState.PayLater) }),
+      { step: 'pay', answer: 'later' },
+    ],
+    [
+      'signed in, optional payment: save',
+      signedIn({ provider: withCard(PayTimeState.PaymentOptional) }),
+      { step: 'save' },
+    ],
+    [
+      'signed in, a saved booking with a card is paid now',
+      signedIn({ hasId: true, provider: withCard(PayTimeState.PayLater) }),
+      { step: 'pay', answer: 'now' },
+    ],
+    ['guest: the salon is asked first', guest({}), { step: 'ask-must-register' }],
+    ['guest, must register: login', guest({ mustRegister: true, policyConfirmed: false }), { step: 'login' }],
+    [
+      'guest, a card paid now: login',
+      guest({ mustRegister: false, provider: withCard(PayTimeState.PayNow) }),
+      { step: 'login' },
+    ],
+    [
+      'guest, optional card on a saved booking: login',
+      guest({ mustRegister: false, hasId: true, provider: withCard(PayTimeState.PaymentOptional) }),
+      { step: 'login' },
+    ],
+    [
+      'guest, optional card: the policy, then save',
+      guest({
+        mustRegister: false,
+        policyConfirmed: false,
+        provider: withCard(PayTimeState.PaymentOptional),
+      }),
+      { step: 'policy' },
+    ],
+    [
+      'guest, optional card, policy agreed: save',
+      guest({ mustRegister: false, provider: withCard(PayTimeState.PaymentOptional) }),
+      { step: 'save' },
+    ],
+    [
+      'guest, no card: the policy',
+      guest({ mustRegister: false, policyConfirmed: false }),
+      { step: 'policy' },
+    ],
+    ['guest, no card, policy agreed: contact details', guest({ mustRegister: false }), { step: 'customer' }],
+  ])('%s', (_name, facts, expected) => {
+    expect(nextBookStep(facts)).toEqual(expected);
+  });
+
+  it('says "Login" on the Book button exactly when Book would send a guest to sign in', () => {
+    const settings = cloneDefaultSettings();
+    const providers = [noCard, {}, ...[0, 1, 2, 3].map((policy) => withCard(policy as PayTimeState))];
+    for (const provider of providers) {
+      for (const mustRegister of [true, false]) {
+        for (const hasId of [true, false]) {
+          const facts = { signedIn: false, policyConfirmed: true, hasId, provider, mustRegister };
+          const text = bookButtonText(settings, { signedIn: false, mustRegister, provider, hasId });
+          expect(text === 'Login', JSON.stringify(facts)).toBe(nextBookStep(facts).step === 'login');
+          expect(guestMustSignIn({ mustRegister, provider, hasId })).toBe(text === 'Login');
+        }
+      }
+    }
+  });
+});
+
+describe('Pay, Update, the policy step and Cancel', () => {
+  it('Pay pays a saved booking now, or signs in first', () => {
+    expect(nextPayStep(true)).toEqual({ step: 'pay', answer: 'now' });
+    expect(nextPayStep(false)).toEqual({ step: 'login' });
+  });
+
+  it.each([
+    [{ signedIn: true, byDirectLink: false }, 'save'],
+    [{ signedIn: false, byDirectLink: true }, 'save'],
+    [{ signedIn: false, byDirectLink: false }, 'customer'],
+  ] as const)('Update %o: %s', (facts, expected) => {
+    expect(nextUpdateStep(facts)).toBe(expected);
+  });
+
+  it.each([
+    [undefined, 'failed'],
+    [null, 'failed'],
+    [{ mustConfirmCancellationPolicy: false }, 'confirmed'],
+    [{ mustConfirmCancellationPolicy: true }, 'ask'],
+    [{}, 'ask'],
+  ] as const)('the policy reply %o: %s', (data, expected) => {
+    expect(policyStep(data)).toBe(expected);
+  });
+
+  it.each([
+    [{ canDo: true, noticeValue: '24' }, { step: 'cancel' }],
+    [
+      { canDo: false, noticeValue: '24 hours' },
+      { step: 'not-allowed', notice: '24 hours' },
+    ],
+    [{ canDo: false }, { step: 'not-allowed', notice: '' }],
+    [undefined, { step: 'stop' }],
+  ] as const)('the can-cancel reply %o', (check, expected) => {
+    expect(nextCancelStep(check)).toEqual(expected);
   });
 });

@@ -1,5 +1,4 @@
 import {
-  PayTimeState,
   type Booking,
   type EmployeeProviderData,
   type Id,
@@ -9,6 +8,7 @@ import {
 } from '../../core/models';
 import type { OrganizationSettings } from '../../core/organization-settings';
 import { screenText } from '../../shell/screen-texts';
+import { guestMustSignIn } from './booking-flow';
 
 /** Ids are opaque: the same value whether it came as a number or as text. */
 export function sameId(a: Id | number | null | undefined, b: Id | number | null | undefined): boolean {
@@ -56,6 +56,8 @@ export interface BookButtonFacts {
   signedIn: boolean;
   mustRegister: boolean;
   provider: EmployeeProviderData;
+  /** The booking is already saved. */
+  hasId?: boolean;
 }
 
 /** What the Book button says: book when signed in, else whether sign-in comes first. */
@@ -63,10 +65,10 @@ export function bookButtonText(settings: OrganizationSettings | undefined, facts
   const text = (key: 'bookButtonText' | 'loginButtonText' | 'nextButtonText') =>
     screenText(settings, 'appointment', key);
   if (facts.signedIn) return text('bookButtonText');
-  if (facts.mustRegister) return text('loginButtonText');
-  const payment = facts.provider.bookingPaymentSettings;
-  if (payment?.creditCardRequired !== true) return text('nextButtonText');
-  return payment.paymentPolicy === PayTimeState.PaymentOptional
-    ? text('nextButtonText')
-    : text('loginButtonText');
+  const signInFirst = guestMustSignIn({
+    mustRegister: facts.mustRegister,
+    provider: facts.provider,
+    hasId: facts.hasId === true,
+  });
+  return signInFirst ? text('loginButtonText') : text('nextButtonText');
 }

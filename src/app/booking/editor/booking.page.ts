@@ -58,7 +58,20 @@ import {
   CancellationModalComponent,
   type CancellationModalResult,
 } from '../cancellation/cancellation-modal.component';
-import { allValid, cardRequired, paymentPolicy, paymentStart, validateBooking } from './booking-flow';
+import {
+  allValid,
+  nextBookStep,
+  nextCancelStep,
+  nextPayStep,
+  nextUpdateStep,
+  paymentStart,
+  payTimeOf,
+  policyStep,
+  validateBooking,
+  type BookFacts,
+  type BookStep,
+  type PayAnswer,
+} from './booking-flow';
 import { AppModalController, AppPopoverController } from '../../shell/overlay-controllers';
 
 export type BookingTarget = 'locations' | 'service' | 'barber' | 'table' | 'address';
@@ -447,23 +460,23 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
     await this.runFlow(async () => {
       const provider = await this.ensureThatProviderIsLoaded();
       if (!this.validateBooking(provider) || this.editDisabled()) return;
-      const booking = this.bookingService.booking;
-      if (booking?.byDirectLink || (await this.signedIn())) {
-        if (!(await this.saveBooking())) return;
-        this.bookingService.changedBookingId = undefined;
-        void this.presentSuccessAlert(
-          this.text('bookingSaved', 'savedTitle'),
-          this.text('bookingSaved', 'savedSubTitle'),
-        );
-      } else {
+      const byDirectLink = this.bookingService.booking?.byDirectLink === true;
+      if (nextUpdateStep({ signedIn: await this.signedIn(), byDirectLink }) === 'customer') {
         await this.navCtrl.navigateForward('customer');
+        return;
       }
+      if (!(await this.saveBooking())) return;
+      this.bookingService.changedBookingId = undefined;
+      void this.presentSuccessAlert(
+        this.text('bookingSaved', 'savedTitle'),
+        this.text('bookingSaved', 'savedSubTitle'),
+      );
     });
   }
 
   /** Pay for a saved booking: always paid now. */
   async onPayLaterForExistingBooking(): Promise<void> {
-    await this.runFlow(() => this.payForSavedBooking());
+    await this.runFlow(async () => this.runBookStep(nextPayStep(await this.signedIn())));
   }
 
   /** Cancel of a saved booking, when the salon's notice still allows it. */
@@ -471,24 +484,28 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
     if (id === undefined || id === null || id === '') return;
     await this.runFlow(async () => {
       const lang = await this.orgService.getCachedLanguage();
-      const check = await this.ask(this.bookingService.checkIfCanCancel(id, lang));
-      if (!check || typeof check !== 'object') return;
-      if (check.canDo === true) {
-        this.bookingService.bookingIdToCancel = id;
+      const next = nextCancelStep(await this.ask(this.bookingService.checkIfCanCancel(id, lang)));
+      if (next.step === 'cancel') {
+        this.bookingService.startCardFlow({ kind: 'fee', bookingId: id });
         await this.navCtrl.navigateForward('cancel');
-        return;
+      } else if (next.step === 'not-allowed') {
+        void this.presentPopUp(
+          this.text('messages', 'cancellationIsNotAllowed'),
+          '',
+          `${this.text('messages', 'cancellationNoticeWarning')} ${next.notice}`,
+        );
       }
-      void this.presentPopUp(
-        this.text('messages', 'cancellationIsNotAllowed'),
-        '',
-        `${this.text('messages', 'cancellationNoticeWarning')} ${check.noticeValue ?? ''}`,
-      );
     });
   }
 
-  /** The choice of the pay-time popover: "now" or "later". */
-  async onPayTimeSelected(answer: 'now' | 'later'): Promise<void> {
+  /** The start of a booking payment, paid "now" or "later". */
+  async onPayTimeSelected(answer: PayAnswer): Promise<void> {
     const booking = this.bookingService.booking;
+    // A new payment of this booking: no cancellation's card, no earlier payment's tip.
+    this.bookingService.startCardFlow({ kind: 'booking' });
+    this.paymentsService.clearTips();
+    // Recorded at once, so the saved cards stay open (and load their list) when the list failed here.
+    this.bookingService.updatePayTimeState(payTimeOf(answer));
     this.bookingLoading.set(true);
     this.saving.set(true);
     this.showLoading();
@@ -506,7 +523,6 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
       await this.navCtrl.navigateForward('payment-cards');
       return;
     }
-    this.bookingService.updatePayTimeState(answer === 'now' ? PayTimeState.PayNow : PayTimeState.PayLater);
     const kind = await this.ask(this.paymentsService.getPaymentProviderEnum());
     if (kind === undefined) return;
     const sumUp = kind === PaymentProvider.SumUp;
@@ -534,49 +550,53 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
     if (!provider || !this.validateBooking(provider)) return;
     const booking = this.bookingService.booking;
     if (!booking) return;
-    if (!booking.id) this.bookingService.bookingIdToCancel = undefined;
-    const needsCard = cardRequired(provider);
-    const policy = paymentPolicy(provider);
-    if (await this.signedIn()) {
-      if (!policyConfirmed) return this.confirmCancellationPolicy();
-      if (booking.id && needsCard) return this.payForSavedBooking();
-      if (needsCard && policy === PayTimeState.PayNowOrLater) return this.showPayTimePopover();
-      if (needsCard && policy === PayTimeState.PayNow) return this.onPayTimeSelected('now');
-      if (needsCard && policy === PayTimeState.PayLater) return this.onPayTimeSelected('later');
-      return this.proceedWithBooking();
+    this.bookingService.endCancelFlow();
+    const facts: BookFacts = {
+      signedIn: await this.signedIn(),
+      policyConfirmed,
+      hasId: !!booking.id,
+      provider,
+    };
+    let next = nextBookStep(facts);
+    if (next.step === 'ask-must-register') {
+      const mustRegister = await this.ask(this.bookingService.checkIfMustRegister());
+      if (mustRegister === undefined) return;
+      next = nextBookStep({ ...facts, mustRegister: mustRegister === true });
     }
-    const mustRegister = await this.ask(this.bookingService.checkIfMustRegister());
-    if (mustRegister === undefined) return;
-    if (mustRegister === true || (needsCard && (policy !== PayTimeState.PaymentOptional || !!booking.id))) {
-      await this.navCtrl.navigateForward('login');
-      return;
-    }
-    if (!policyConfirmed) return this.confirmCancellationPolicy();
-    if (needsCard) return this.proceedWithBooking();
-    await this.navCtrl.navigateForward('customer');
+    await this.runBookStep(next);
   }
 
-  private async payForSavedBooking(): Promise<void> {
-    if (await this.signedIn()) await this.onPayTimeSelected('now');
-    else await this.navCtrl.navigateForward('login');
+  private async runBookStep(next: BookStep): Promise<void> {
+    switch (next.step) {
+      case 'policy':
+        return this.confirmCancellationPolicy();
+      case 'ask-pay-time':
+        return this.showPayTimePopover();
+      case 'pay':
+        return this.onPayTimeSelected(next.answer);
+      case 'save':
+        return this.proceedWithBooking();
+      case 'login':
+      case 'customer':
+        await this.navCtrl.navigateForward(next.step);
+        return;
+    }
   }
 
   /** The policy step: the modal when the salon asks for agreement; a failed question stops. */
   private async confirmCancellationPolicy(): Promise<void> {
-    let data: CancellationData | undefined;
-    try {
-      data = await firstValueFrom(
-        this.bookingService.getBookingCancelationPolicy(this.bookingService.booking?.timeSlot),
-      );
-    } catch {
-      data = undefined;
+    const data = await this.ask(
+      this.bookingService.getBookingCancelationPolicy(this.bookingService.booking?.timeSlot),
+    );
+    switch (policyStep(data)) {
+      case 'failed':
+        void this.networkError();
+        return;
+      case 'confirmed':
+        return this.bookStep(true);
+      case 'ask':
+        if (await this.presentCancellationModal(data!)) return this.bookStep(true);
     }
-    if (!data || typeof data !== 'object') {
-      void this.networkError();
-      return;
-    }
-    if (data.mustConfirmCancellationPolicy === false) return this.bookStep(true);
-    if (await this.presentCancellationModal(data)) return this.bookStep(true);
   }
 
   private async presentCancellationModal(cancellationData: CancellationData): Promise<boolean> {
@@ -715,7 +735,12 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
       ]);
       if (!provider) return;
       this.buttonText.set(
-        bookButtonText(this.settings(), { signedIn: !!token, mustRegister: mustRegister === true, provider }),
+        bookButtonText(this.settings(), {
+          signedIn: !!token,
+          mustRegister: mustRegister === true,
+          provider,
+          hasId: !!this.bookingService.booking?.id,
+        }),
       );
     } catch {
       // The button keeps its text.

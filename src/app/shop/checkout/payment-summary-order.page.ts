@@ -1,5 +1,13 @@
 import { formatCurrency } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  LOCALE_ID,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import {
   IonButton,
   IonCard,
@@ -153,7 +161,8 @@ export class PaymentSummaryOrderPage extends BasePage implements OnInit {
   readonly loadingOrder = signal(false);
   /** From the tap on Pay until the popover is answered: a second tap asks nothing more. */
   private asking = false;
-  private readonly locale = signal('en');
+  /** Money is written in the default number format, whatever the salon's display locale. */
+  private readonly numberLocale = inject(LOCALE_ID);
 
   protected readonly card = computed(() => this.paymentsService.getSource());
   readonly showCard = computed(() => !!this.card());
@@ -162,7 +171,13 @@ export class PaymentSummaryOrderPage extends BasePage implements OnInit {
     () => this.showCard() && !!this.accountService.currentUserSignal()?.customerId && !this.loadingOrder(),
   );
   protected readonly totalPrice = computed(() =>
-    formatCurrency(this.ordersService.order?.totalPrice ?? 0, this.locale(), '', undefined, '1.2-2').trim(),
+    formatCurrency(
+      this.ordersService.order?.totalPrice ?? 0,
+      this.numberLocale,
+      '',
+      undefined,
+      '1.2-2',
+    ).trim(),
   );
 
   ngOnInit(): void {
@@ -171,7 +186,6 @@ export class PaymentSummaryOrderPage extends BasePage implements OnInit {
       void this.navCtrl.navigateBack('order');
       return;
     }
-    void this.orgService.getCurrentLocale().then((locale) => this.locale.set(locale));
   }
 
   protected goBack(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, effect, inject, input, linkedSignal } from '@angular/core';
 import { IonIcon, IonItem, IonLabel } from '../../shell/screen-kit';
 import { addIcons } from 'ionicons';
 import { carOutline, chevronForward, cubeOutline } from 'ionicons/icons';
@@ -29,28 +29,25 @@ const translated = new WeakSet<DeliveryMethod>();
     </ion-item>
   `,
 })
-export class DeliveryMethodItemComponent implements OnInit {
+export class DeliveryMethodItemComponent {
   private readonly orgService = inject(OrgService);
   private readonly translateService = inject(TranslateService);
 
   readonly method = input<DeliveryMethod | null | undefined>();
   readonly disabled = input(false);
 
-  protected readonly name = signal('');
-  protected readonly description = signal('');
+  /** The texts of the method shown now: another method given replaces them. */
+  protected readonly name = linkedSignal(() => this.method()?.name ?? '');
+  protected readonly description = linkedSignal(() => this.method()?.description ?? '');
 
   constructor() {
     addIcons({ delivery: carOutline, package: cubeOutline, 'chevron-forward': chevronForward });
-  }
-
-  ngOnInit(): void {
-    const method = this.method();
-    if (!method) return;
-    this.name.set(method.name ?? '');
-    this.description.set(method.description ?? '');
-    if (translated.has(method)) return;
-    translated.add(method);
-    void this.translateInto(method);
+    effect(() => {
+      const method = this.method();
+      if (!method || translated.has(method)) return;
+      translated.add(method);
+      void this.translateInto(method);
+    });
   }
 
   /** Each translated text is written back into the method, so it travels with the order. */
@@ -67,7 +64,8 @@ export class DeliveryMethodItemComponent implements OnInit {
         next: (reply) => {
           if (typeof reply?.value !== 'string') return;
           method[field] = reply.value;
-          shown.set(reply.value);
+          // A reply for a method no longer shown changes only that method.
+          if (this.method() === method) shown.set(reply.value);
         },
         // Left untranslated.
         error: () => undefined,
