@@ -31,7 +31,11 @@ import { BackToolbarComponent } from '../pickers/back-toolbar.component';
   template: `
     @if (settings()?.screens) {
       <ion-header>
-        <app-back-toolbar [title]="text('contactDetails', 'toolbarText')" (back)="goBack()" />
+        <app-back-toolbar
+          [phoneOnly]="true"
+          [title]="text('contactDetails', 'toolbarText')"
+          (back)="goBack()"
+        />
         <app-smart-bar />
       </ion-header>
       <ion-content>
