@@ -155,7 +155,7 @@ export class CustomerPage extends BasePage {
     return mark(this.phoneIsValid, phoneIsValid(this.phone()));
   }
 
-  bookAppointment(): void {
+  async bookAppointment(): Promise<void> {
     const checks = [this.contact.validateAll(), this.validatePhone()];
     const phone = this.phone();
     if (checks.includes(false) || !phone || this.saving()) return;
@@ -164,7 +164,7 @@ export class CustomerPage extends BasePage {
     customer.firstName = this.contact.firstName();
     customer.lastName = this.contact.lastName();
     customer.email = this.contact.email();
-    customer.phoneNumber = fullNumber(phone);
+    customer.phoneNumber = await fullNumber(phone);
     this.bookingService.updateCustomer(customer);
     this.bookingService.saveBooking().subscribe({
       next: (reply) => this.saved(customer, reply),
