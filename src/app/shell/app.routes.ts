@@ -204,4 +204,6 @@ export const AppRoutes: Routes = [
       { path: '', redirectTo: 'home', pathMatch: 'full' },
     ],
   },
+  // An address no screen has leads home rather than to a blank page.
+  { path: '**', redirectTo: 'tabs/home' },
 ];
