@@ -51,6 +51,17 @@ test.describe('login', () => {
     expect((await readStore(page, ['currentUser'])).currentUser).toMatchObject({ customerId: 'cust-1' });
   });
 
+  test('a number written the national way loses its trunk 0 and signs in', async ({ page }) => {
+    await openLogin(page);
+    await fillLogin(page, '07700 900123', sampleLogin.password);
+    await expect(phoneWidget(page, login).input).toHaveValue('07700900123');
+    const sent = page.waitForRequest('**/api/account/login');
+    await loginButton(page).click();
+    expect((await sent).postDataJSON()).toEqual(sampleLogin);
+    await expect(page).toHaveURL(pathPattern('/tabs/home'));
+    await expect.poll(async () => (await readStore(page, ['token'])).token).toMatch(/^[0-9a-f]+$/);
+  });
+
   test('with a booking held, sign-in resumes the booking editor as the new root', async ({ page }) => {
     await openLogin(page, 'booking');
     await fillLogin(page, '7700900123', sampleLogin.password);

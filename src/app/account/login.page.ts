@@ -108,14 +108,15 @@ export class LoginPage extends BasePage {
     return valid;
   }
 
-  logIn(): void {
+  async logIn(): Promise<void> {
     // Both marks are updated, also when the first check fails.
     const phoneOk = this.validatePhone();
     const passwordOk = this.validatePassword();
     if (!phoneOk || !passwordOk || this.saving()) return;
-    const request: LoginRequest = { username: fullNumber(this.phone), password: this.password() };
-    this.userLogin = request;
     this.saving.set(true);
+    const password = this.password();
+    const request: LoginRequest = { username: await fullNumber(this.phone), password };
+    this.userLogin = request;
     this.accountService.logIn(request).subscribe({
       next: (result) => {
         void this.accountService.setUser(result);

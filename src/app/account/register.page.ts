@@ -141,15 +141,17 @@ export class RegisterPage extends BasePage {
     return mark(this.phoneIsValid, phoneIsValid(this.phone));
   }
 
-  register(): void {
+  async register(): Promise<void> {
     const checks = [this.contact.validateAll(), this.validatePhone(), this.passwords.validateAll()];
     if (checks.includes(false) || this.saving()) return;
     this.saving.set(true);
+    // The fields are disabled while saving: the values stay as they were tapped.
+    const phoneNumber = await fullNumber(this.phone);
     const request: RegistrationRequest = {
       firstName: this.contact.firstName(),
       lastName: this.contact.lastName(),
       email: this.contact.email(),
-      phoneNumber: fullNumber(this.phone),
+      phoneNumber,
       password: this.passwords.password(),
     };
     this.accountService.currentRegistrationRequest = request;

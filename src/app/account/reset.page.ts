@@ -78,14 +78,12 @@ export class ResetPage extends BasePage {
     this.phoneReady = ready;
   }
 
-  reset(): void {
+  async reset(): Promise<void> {
     const checks = [mark(this.phoneIsValid, phoneIsValid(this.phone)), this.passwords.validateAll()];
     if (checks.includes(false) || this.saving()) return;
     this.saving.set(true);
-    const request: ResetRequest = {
-      phoneNumber: fullNumber(this.phone),
-      password: this.passwords.password(),
-    };
+    const password = this.passwords.password();
+    const request: ResetRequest = { phoneNumber: await fullNumber(this.phone), password };
     this.accountService.currentResetRequest = request;
     this.accountService.reset(request).subscribe({
       next: () => {

@@ -233,6 +233,7 @@ export class UserPage extends BasePage implements OnInit {
 
   private logOut(): void {
     this.account.logOut();
-    void this.navCtrl.navigateForward('/');
+    // A new root: every screen that showed the customer ends, so back cannot bring one again.
+    void this.navCtrl.navigateRoot('/');
   }
 }

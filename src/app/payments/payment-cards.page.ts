@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import {
@@ -143,8 +144,13 @@ export class PaymentCardsPage extends BasePage {
       const cards = await firstValueFrom(this.paymentsService.getAllUserCards(employeeId));
       this.cards.set(Array.isArray(cards) ? cards : []);
       this.cardsLoading.set(false);
-    } catch {
+    } catch (error) {
       this.cardsLoading.set(false);
+      // Not signed in (or no longer): the login, as every screen of the signed-in customer.
+      if (error instanceof HttpErrorResponse && error.status === 401) {
+        await this.navCtrl.navigateForward('login');
+        return;
+      }
       void this.networkError();
       await this.goBack();
     }

@@ -7,7 +7,7 @@ import { OrgService } from '../core/org.service';
 import { Organization } from '../core/organization';
 import type { IconRole, ScreenName } from '../core/organization-settings';
 import { StorageService } from '../core/storage.service';
-import { alertController, confirmPopover, loadingController } from './overlays';
+import { alertController, confirmPopover, loadingController, presentNetworkError } from './overlays';
 import { ScreenTextKey, iconSrc, screenText } from './screen-texts';
 
 /** A pull-to-refresh event, or anything else a caller passes along. */
@@ -178,7 +178,7 @@ export abstract class BasePage {
   }
 
   networkError(): Promise<void> {
-    return this.presentAlert('Network error', 'Check internet connection and try again');
+    return presentNetworkError(this.injector);
   }
 
   /** The backend's message of a failed reply, or "Network error". */

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
+import { of, throwError } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrgService } from '../core/org.service';
 import { Organization } from '../core/organization';
@@ -90,5 +90,17 @@ describe('FirstScreenQuiet', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(load).toHaveBeenCalledTimes(1);
     expect(loaded).toEqual(['screen']);
+  });
+
+  it('a failed preload ends quietly, so the preloading goes on', async () => {
+    organization.set({ name: 'Salon' });
+    const results: unknown[] = [];
+    const errors: unknown[] = [];
+    TestBed.inject(QuietPreloading)
+      .preload({ path: 'table' }, () => throwError(() => new TypeError('offline')))
+      .subscribe({ next: (value) => results.push(value), error: (error) => errors.push(error) });
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(results).toEqual([null]);
+    expect(errors).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, from, switchMap } from 'rxjs';
+import { Observable, catchError, from, of, switchMap } from 'rxjs';
 import { OrgService, loadDisplayLocales } from '../core/org.service';
-import { prefetchOverlays } from './overlays';
+import { prefetchNetworkAlert, prefetchOverlays } from './overlays';
 
 /** How long the network must stay idle before the app fetches what the first screen did not need. */
 const quietMs = 3000;
@@ -17,20 +17,29 @@ const pollMs = 250;
 @Injectable({ providedIn: 'root' })
 export class FirstScreenQuiet {
   private readonly orgService = inject(OrgService);
-  readonly done: Promise<void> = this.wait();
+  private readonly started = performance.now();
+  /** Resolves once the first screen has drawn (or at the latest moment). */
+  private readonly drawn: Promise<void> = this.firstDraw();
+  readonly done: Promise<void> = this.drawn.then(() => this.quiet());
   /**
-   * Then the overlays and the display locales are fetched ahead of first use, so they are there
-   * when the network drops; resolves once those fetches have ended.
+   * The overlays and the display locales are fetched ahead of first use, so they are there
+   * when the network drops: the network alert's code as soon as the first screen has drawn
+   * (a screen that fails to load then still tells why), the rest once the network is quiet.
+   * Resolves once those fetches have ended.
    */
-  readonly prefetched: Promise<void> = this.done.then(async () => {
-    await Promise.all([prefetchOverlays(), loadDisplayLocales().catch(() => undefined)]);
-  });
+  readonly prefetched: Promise<void> = Promise.all([
+    this.drawn.then(() => prefetchNetworkAlert()),
+    this.done.then(() => Promise.all([prefetchOverlays(), loadDisplayLocales().catch(() => undefined)])),
+  ]).then(() => undefined);
 
-  private async wait(): Promise<void> {
-    const started = performance.now();
+  private async firstDraw(): Promise<void> {
     // Screens draw only once the organization is held.
-    while (!this.orgService.organization && performance.now() - started < latestMs) await delay(pollMs);
+    while (!this.orgService.organization && performance.now() - this.started < latestMs) await delay(pollMs);
     await nextFrame();
+  }
+
+  private async quiet(): Promise<void> {
+    const started = this.started;
     let count = resourceCount();
     let quietSince = performance.now();
     while (performance.now() - started < latestMs) {
@@ -52,7 +61,12 @@ export class QuietPreloading implements PreloadingStrategy {
   private readonly quiet = inject(FirstScreenQuiet);
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return from(this.quiet.done).pipe(switchMap(() => load()));
+    // A failed preload must not end the preloading: the screen is tried again after the next
+    // navigation, or when it is opened.
+    return from(this.quiet.done).pipe(
+      switchMap(() => load()),
+      catchError(() => of(null)),
+    );
   }
 }
 

@@ -26,6 +26,23 @@ export async function confirmPopover(
   return { controller: injector.get(AppPopoverController), component: ConfirmPopoverComponent };
 }
 
+/** The alert of a lost connection, as every screen shows it. */
+export async function presentNetworkError(injector: Injector): Promise<void> {
+  const controller = await alertController(injector);
+  const alert = await controller.create({
+    header: 'Error',
+    subHeader: 'Network error',
+    message: 'Check internet connection and try again',
+    buttons: ['OK'],
+  });
+  await alert.present();
+}
+
+/** Fetches the network alert's code ahead of its first use. */
+export async function prefetchNetworkAlert(): Promise<void> {
+  await alertModule().catch(() => undefined);
+}
+
 /** Fetches the overlays' code ahead of their first use; resolves once every fetch has ended. */
 export async function prefetchOverlays(): Promise<void> {
   await Promise.all([alertModule, loadingModule, confirmModule].map((load) => load().catch(() => undefined)));

@@ -3,6 +3,7 @@ import { countryDialCodes } from './country-dial-codes';
 import {
   countryForCode,
   examplePlaceholder,
+  fullNumber,
   handleInput,
   initCountry,
   longestDialCode,
@@ -151,5 +152,29 @@ describe('the picker list', () => {
   it('searching "il" lists both Israel rows; an empty search keeps every row', () => {
     expect(searchCountries(sorted, 'il').filter((row) => row.name === 'Israel')).toHaveLength(2);
     expect(searchCountries(sorted, '')).toHaveLength(240);
+  });
+});
+
+describe('the number sent', () => {
+  it.each([
+    ['GB, written the national way', '+44', '07700900123', '+447700900123'],
+    ['GB, without the prefix', '+44', '7700900123', '+447700900123'],
+    ['GB, as given with a blank', '+44', '07700 900123', '+447700900123'],
+    ['Jersey shares the GB plan', '+44', '07797123456', '+447797123456'],
+    ['US, with the trunk 1', '+1', '12015550123', '+12015550123'],
+    ['US, without it', '+1', '2015550123', '+12015550123'],
+    ['DE', '+49', '015123456789', '+4915123456789'],
+    ['FR', '+33', '0612345678', '+33612345678'],
+    ['SE', '+46', '0701234567', '+46701234567'],
+    ['AU', '+61', '0412345678', '+61412345678'],
+    ['IT keeps its leading 0: no trunk prefix there', '+39', '0612345678', '+390612345678'],
+    ['IT mobile', '+39', '3123456789', '+393123456789'],
+    ['LU has no trunk prefix', '+352', '621123456', '+352621123456'],
+    ['RU drops its trunk 8', '+7', '89161234567', '+79161234567'],
+    ['RU keeps an 8 that belongs to the number', '+7', '8001234567', '+78001234567'],
+    ['a dial code with an area code the metadata does not know', '+1684', '7331234', '+16847331234'],
+    ['no number', '+44', '', '+44'],
+  ])('%s: %s and %j give %j', async (_case, code, phone, sent) => {
+    expect(await fullNumber({ code, phone })).toBe(sent);
   });
 });

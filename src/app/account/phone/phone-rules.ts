@@ -1,5 +1,6 @@
 import type { Phone } from '../../core/models';
 import { countryDialCodes, type CountryDialCode } from './country-dial-codes';
+import { nationalDigits } from './phone-examples';
 
 /** The organization's name for the United Kingdom that picks GB for "+44". */
 const UNITED_KINGDOM = 'United Kingdom of Great Britain and Northern Ireland';
@@ -97,9 +98,15 @@ export function searchCountries(
   return rows.filter((row) => `${row.code}${row.dialCode}${row.name}`.toLowerCase().includes(wanted));
 }
 
-/** The code sent for a phone: dial code followed directly by the local number. */
-export function fullNumber(phone: Phone): string {
-  return `${phone.code ?? ''}${phone.phone ?? ''}`;
+/**
+ * The number sent for a phone: the dial code followed directly by the local number, without
+ * the national trunk prefix a customer writes at home ("+44" and "07700 900123" give
+ * "+447700900123"; an Italian number keeps its leading 0, which is no prefix there).
+ */
+export async function fullNumber(phone: Phone): Promise<string> {
+  const code = phone.code ?? '';
+  const local = phone.phone ?? '';
+  return `${code}${await nationalDigits(code, local)}`;
 }
 
 /** At least 6 characters of local number. */

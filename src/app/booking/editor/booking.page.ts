@@ -1,6 +1,7 @@
 import { DatePipe } from '@angular/common';
 import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, NavigationSkipped, Router } from '@angular/router';
 import {
   IonButton,
   IonButtons,
@@ -17,7 +18,7 @@ import { ViewWillEnter } from '@ionic/angular/common';
 import { ViewWillLeave } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { arrowBack, banOutline, cashOutline, personCircleOutline, warning } from 'ionicons/icons';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Observable, filter, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AccountService } from '../../account/account.service';
 import {
@@ -111,6 +112,7 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
   private readonly accountService = inject(AccountService);
   private readonly scriptLoader = inject(ScriptLoaderService);
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
   private readonly modalController = inject(AppModalController);
   private readonly popoverController = inject(AppPopoverController);
 
@@ -208,6 +210,8 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
   private flowRunning = false;
   private active = false;
   private locationsPickerOpened = false;
+  /** The booking the rows were last loaded for: another one starts the editor over. */
+  private loadedFor: Booking | undefined;
   private noticeCheckedFor: { booking: Booking; id: Id } | undefined;
   /** The provider data asked for, with the barber it was asked for. */
   private providerRequest:
@@ -226,6 +230,16 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
       this.bookingService.voidBooking();
     }
     this.checkNotesActivation();
+    // The router ignores a navigation to the address it shows: a new booking started from this
+    // screen's own header bar must still enter the editor again.
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationSkipped),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => {
+        if (this.active) this.ionViewWillEnter();
+      });
   }
 
   ionViewWillEnter(): void {
@@ -263,6 +277,7 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
       booking = {};
       this.bookingService.booking = booking;
     }
+    this.startOverFor(booking);
     this.checkChangeNotice(booking);
     const stylistId = this.route.snapshot.paramMap.get('stylistId');
     if (!booking.id && !booking.employeeId && stylistId !== null) {
@@ -280,9 +295,29 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
     }
     booking.byDirectLink = true;
     this.bookingService.booking = booking;
+    this.loadedFor = booking;
     this.bookingLoading.set(false);
     this.canEdit.set(this.bookingService.canEdit());
     this.checkChangeNotice(booking);
+  }
+
+  /**
+   * Another booking under edit (a new one, or one picked from the list) while this editor stays
+   * in the stack: the rows start as in a new editor, loading, unmarked, the locations picker
+   * still to be offered.
+   */
+  private startOverFor(booking: Booking): void {
+    if (booking === this.loadedFor) return;
+    const first = this.loadedFor === undefined;
+    this.loadedFor = booking;
+    if (first) return;
+    this.locationsPickerOpened = false;
+    this.bookingLoading.set(true);
+    this.canEdit.set(undefined);
+    this.addressIsValid.set(true);
+    this.serviceIsValid.set(true);
+    this.dateIsValid.set(true);
+    this.barberIsValid.set(true);
   }
 
   /** The barber whose link was opened, at his location; anything missing falls back to the default choice. */

@@ -31,7 +31,11 @@ import { BackToolbarComponent } from '../pickers/back-toolbar.component';
   template: `
     @if (settings()?.screens) {
       <ion-header>
-        <app-back-toolbar [title]="text('contactDetails', 'toolbarText')" (back)="goBack()" />
+        <app-back-toolbar
+          [phoneOnly]="true"
+          [title]="text('contactDetails', 'toolbarText')"
+          (back)="goBack()"
+        />
         <app-smart-bar />
       </ion-header>
       <ion-content>
@@ -151,7 +155,7 @@ export class CustomerPage extends BasePage {
     return mark(this.phoneIsValid, phoneIsValid(this.phone()));
   }
 
-  bookAppointment(): void {
+  async bookAppointment(): Promise<void> {
     const checks = [this.contact.validateAll(), this.validatePhone()];
     const phone = this.phone();
     if (checks.includes(false) || !phone || this.saving()) return;
@@ -160,7 +164,7 @@ export class CustomerPage extends BasePage {
     customer.firstName = this.contact.firstName();
     customer.lastName = this.contact.lastName();
     customer.email = this.contact.email();
-    customer.phoneNumber = fullNumber(phone);
+    customer.phoneNumber = await fullNumber(phone);
     this.bookingService.updateCustomer(customer);
     this.bookingService.saveBooking().subscribe({
       next: (reply) => this.saved(customer, reply),

@@ -1,0 +1,35 @@
+import type { Page } from '@playwright/test';
+import { alertText } from './account-helpers';
+import { expect, noOverlay, onlyLocations, pathPattern, screen, test } from './fixtures';
+
+const editor = (page: Page) => screen(page, 'app-booking');
+
+test.describe('a screen whose code failed to load', () => {
+  const rows = [
+    { name: 'Barber', row: '.barber-select', path: '/stylists', host: 'app-stylists' },
+    { name: 'Date and time', row: '.slot-select', path: '/table', host: 'app-table' },
+  ];
+  for (const r of rows) {
+    test(`"${r.name}" offline shows the network alert; back online the next tap opens it`, async ({
+      page,
+      context,
+    }) => {
+      await onlyLocations(page, ['loc-city']);
+      const editorReady = page.waitForResponse('**/api/bookings/has-notes');
+      await page.goto('/booking');
+      await editorReady;
+      await expect(editor(page).locator('app-location-item')).toContainText('Northside City');
+      await noOverlay(page);
+      // Before the other screens are preloaded: their code cannot come.
+      await context.setOffline(true);
+      await editor(page).locator(r.row).click();
+      expect(await alertText(page)).toMatchObject({ sub: 'Network error' });
+      await expect(page).toHaveURL(pathPattern('/booking'));
+
+      await context.setOffline(false);
+      await editor(page).locator(r.row).click();
+      await expect(page).toHaveURL(pathPattern(r.path));
+      await expect(screen(page, r.host)).toBeVisible();
+    });
+  }
+});
