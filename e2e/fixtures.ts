@@ -336,6 +336,16 @@ export async function startWaitingListEntryAt(page: Page, locationName: string):
   await expectNavigationTo(page, '/waiting-list-item', opened);
 }
 
+/** The app as it runs inside the Android app: the platform test says native. */
+export async function asAndroidApp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = {
+      name: 'android',
+      plugins: {},
+    };
+  });
+}
+
 /** Records window.open calls instead of opening windows. */
 export async function recordOpenedWindows(page: Page): Promise<void> {
   await page.addInitScript(() => {

@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import {
   type Backend,
   accessibilityViolations,
+  asAndroidApp,
   demoHook,
   dropFirstReply,
   expect,
@@ -344,12 +345,7 @@ test.describe('an order payment whose outcome is not known at once', () => {
 test.describe('an order through the bank step in the native app', () => {
   test.beforeEach(async ({ page }) => {
     await recordOpenedWindows(page);
-    await page.addInitScript(() => {
-      (window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = {
-        name: 'android',
-        plugins: {},
-      };
-    });
+    await asAndroidApp(page);
   });
 
   const cartLines = (page: Page) =>
@@ -362,14 +358,23 @@ test.describe('an order through the bank step in the native app', () => {
   for (const [name, answer, shown] of [
     [
       'that ends Failed',
-      (route: Route) =>
+      () => (route: Route) =>
         route.fulfill({ json: { id: 'pay-1', status: 2, statusMessage: 'Refused', target: 1 } }),
       'Payment failed!',
     ],
-    ['that ends "still processing"', (route: Route) => route.abort(), 'Payment is still processing'],
+    [
+      'that ends "still processing"',
+      // Pending once, then no answer at all.
+      () => {
+        let asked = 0;
+        return (route: Route) =>
+          asked++ === 0 ? route.fulfill({ json: { id: 'pay-1', status: 3, target: 1 } }) : route.abort();
+      },
+      'Payment is still processing',
+    ],
   ] as const) {
     test(`${name} keeps the cart`, async ({ page }) => {
-      await page.route('**/api/v2/payments/process-result/*', answer);
+      await page.route('**/api/v2/payments/process-result/*', answer());
       await newShippingCart(page);
       await pickCard(page, '3220');
       await payWith(page, 'Yes');

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { accessibilityViolations, expect, test, type Backend } from './fixtures';
+import { accessibilityViolations, asAndroidApp, expect, test, type Backend } from './fixtures';
 import { calls, collectErrors, expectNavigationTo, openWithState, screen } from './picker-helpers';
 import { logIn, readStore } from './session';
 
@@ -395,12 +395,7 @@ test.describe('a card authorization', () => {
 
 test.describe('in the native app', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      (window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = {
-        name: 'android',
-        plugins: {},
-      };
-    });
+    await asAndroidApp(page);
   });
 
   test('request mode polls instead of posting the form', async ({ page, backend }) => {

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { accessibilityViolations, demoHook, dropFirstReply, expect, test } from './fixtures';
+import { accessibilityViolations, asAndroidApp, demoHook, dropFirstReply, expect, test } from './fixtures';
 import {
   collectErrors,
   expectNavigationTo,
@@ -435,12 +435,7 @@ test.describe('a payment whose outcome is not known at once', () => {
 test.describe('the hand-off in the native app', () => {
   test.beforeEach(async ({ page }) => {
     await recordOpenedWindows(page);
-    await page.addInitScript(() => {
-      (window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = {
-        name: 'android',
-        plugins: {},
-      };
-    });
+    await asAndroidApp(page);
   });
 
   test('opens the tenant web app at its exact address and waits on its own screen', async ({ page }) => {
