@@ -4,6 +4,7 @@ import {
   calls,
   collectErrors,
   demoHook,
+  dropFirstReply,
   expect,
   expectNavigationTo,
   noOverlay,
@@ -12,7 +13,7 @@ import {
   test,
   type Backend,
 } from './fixtures';
-import { signedIn } from './session';
+import { readStore, signedIn } from './session';
 
 // bk-1001 is days away (free); bk-1002 a few hours away with a barber whose fee is paid now.
 const free = { id: 'bk-1001', link: 'tid-7KQ2M9' };
@@ -307,5 +308,166 @@ test.describe('paying the fee now', () => {
     await openCancel(page, withFee.link);
     await cancelScreen(page).getByRole('button', { name: 'Select card' }).click();
     await expectNavigationTo(page, '/payment-cards', seen);
+  });
+});
+
+/** The cancel screen's data with some fields of the backend's reply replaced. */
+async function cancellationDataWith(page: Page, id: string, fields: Record<string, unknown>): Promise<void> {
+  await page.route(`**/api/bookings/${id}/cancel`, async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const response = await route.fetch();
+    await route.fulfill({ response, json: { ...(await response.json()), ...fields } });
+  });
+}
+
+async function feeCharges(backend: Backend) {
+  return calls(backend, '/api/v2/payments', 'POST');
+}
+
+async function payAndCancel(page: Page): Promise<void> {
+  await cancelScreen(page).getByRole('button', { name: 'Pay and cancel' }).click();
+  await page.locator('app-confirm-popover').getByRole('button', { name: 'Yes' }).click();
+}
+
+const visa = { cardId: 'card-4242', cardBrand: 'VISA', last4: '4242' };
+
+test.describe('the fee amount', () => {
+  for (const [name, fee] of [
+    ['-5', -5],
+    ['0', 0],
+    ['text', 'five'],
+    ['none', null],
+  ] as const) {
+    test(`a fee of ${name} charges nothing and shows the failure`, async ({ page, backend }) => {
+      await cancellationDataWith(page, withFee.id, { cancellationFee: fee });
+      await signedIn(page, '/tabs/about');
+      await openCancel(page, withFee.link);
+      await chooseCard(page, visa);
+      await cancelScreen(page).getByRole('button', { name: 'Pay and cancel' }).click();
+      await expect(alert(page)).toContainText('Payment error');
+      await expect(alert(page)).toContainText('The cancellation fee is not valid');
+      await expect(page.locator('app-confirm-popover')).toHaveCount(0);
+      expect(await feeCharges(backend)).toHaveLength(0);
+      expect(await cancelCalls(backend, withFee.id)).toHaveLength(0);
+      await expect(cancelScreen(page).locator('.free-cancel')).toHaveCount(0);
+    });
+  }
+
+  test('a fee of 12.345 is charged as 12.35', async ({ page }) => {
+    await cancellationDataWith(page, withFee.id, { cancellationFee: 12.345 });
+    await signedIn(page, '/tabs/about');
+    await openCancel(page, withFee.link);
+    await chooseCard(page, visa);
+    const payment = page.waitForRequest((r) => r.url().endsWith('/api/v2/payments') && r.method() === 'POST');
+    await payAndCancel(page);
+    expect((await payment).postDataJSON().amount).toBe(12.35);
+    await expect(alert(page)).toContainText('Appointment has been canceled');
+  });
+});
+
+test.describe('a fee payment whose outcome is not known at once', () => {
+  test('a reply lost after the charge: told plainly, asked again, and the fee is charged once', async ({
+    page,
+    backend,
+  }) => {
+    await dropFirstReply(page, '**/api/v2/payments');
+    await signedIn(page, '/tabs/about');
+    await openCancel(page, withFee.link);
+    await chooseCard(page, visa);
+    await payAndCancel(page);
+    await expect(alert(page)).toContainText(
+      'We could not confirm the payment. Check your bookings before paying again.',
+    );
+    await expect(alert(page)).not.toContainText('Payment error');
+    await alert(page).getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(alert(page)).toHaveCount(0);
+    expect(await cancelCalls(backend, withFee.id)).toHaveLength(0);
+    // The tap again asks the backend first: the fee is paid, so only the cancel is left.
+    const recheck = page.waitForRequest(
+      (r) => r.url().endsWith(`/api/bookings/${withFee.id}/cancel`) && r.method() === 'GET',
+    );
+    await cancelScreen(page).getByRole('button', { name: 'Pay and cancel' }).click();
+    await recheck;
+    await cancelScreen(page).getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.locator('app-confirm-popover').getByRole('button', { name: 'Yes' }).click();
+    await expect(alert(page)).toContainText('Appointment has been canceled');
+    expect(await feeCharges(backend)).toHaveLength(1);
+    expect(await cancelCalls(backend, withFee.id)).toHaveLength(1);
+  });
+
+  test('a booking found cancelled meanwhile is not charged', async ({ page, backend }) => {
+    const seen = collectErrors(page);
+    const sent: string[] = [];
+    await page.route('**/api/v2/payments', (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      sent.push(route.request().url());
+      return route.abort();
+    });
+    await signedIn(page, '/tabs/about');
+    await openCancel(page, withFee.link);
+    await chooseCard(page, visa);
+    await payAndCancel(page);
+    await alert(page).getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(alert(page)).toHaveCount(0);
+    await page.route(`**/api/bookings/${withFee.id}`, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: { ...(await response.json()), state: 2 } });
+    });
+    await cancelScreen(page).getByRole('button', { name: 'Pay and cancel' }).click();
+    await expect(alert(page)).toContainText('Appointment has been canceled');
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expectNavigationTo(page, '/bookings', seen);
+    expect(sent).toHaveLength(1);
+    expect(await cancelCalls(backend, withFee.id)).toHaveLength(0);
+  });
+});
+
+test.describe('a fee payment that waits', () => {
+  /** A saved card whose charge stays pending for three result calls, chosen for the fee. */
+  async function choosePendingCard(page: Page): Promise<void> {
+    const token = String((await readStore(page, ['token']))['token']);
+    const res = await page.request.post('/api/v2/payments/cards', {
+      headers: { 'x-tenant': 'demosalon', 'x-user': token },
+      data: { cardNonce: 'tok-4000000000000077' },
+    });
+    await chooseCard(page, (await res.json()) as { cardId: string; cardBrand: string; last4: string });
+  }
+
+  test('is followed by the result poll; the booking is cancelled once the fee is paid', async ({
+    page,
+    backend,
+  }) => {
+    test.slow();
+    const seen = collectErrors(page);
+    await signedIn(page, '/tabs/about');
+    await openCancel(page, withFee.link);
+    await choosePendingCard(page);
+    await payAndCancel(page);
+    await expect(page).toHaveURL(/\/payment-confirm\?/);
+    await expect
+      .poll(async () => (await backend.requests('/api/v2/payments/process-result/')).length)
+      .toBeGreaterThan(0);
+    expect(await cancelCalls(backend, withFee.id)).toHaveLength(0);
+    await expect(alert(page)).toContainText('Appointment has been canceled', { timeout: 20_000 });
+    expect(await cancelCalls(backend, withFee.id)).toHaveLength(1);
+    expect(await feeCharges(backend)).toHaveLength(1);
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expectNavigationTo(page, '/bookings', seen);
+  });
+
+  test('that settles as failed cancels nothing', async ({ page, backend }) => {
+    await page.route('**/api/v2/payments/process-result/*', (route) =>
+      route.fulfill({
+        json: { id: 'pay-1', status: 2, statusMessage: 'The bank refused the fee', target: 0 },
+      }),
+    );
+    await signedIn(page, '/tabs/about');
+    await openCancel(page, withFee.link);
+    await choosePendingCard(page);
+    await payAndCancel(page);
+    const result = screen(page, 'app-payment-confirm').locator('ion-card.result');
+    await expect(result).toContainText('Payment failed!');
+    await expect(result).toContainText('The bank refused the fee');
+    expect(await cancelCalls(backend, withFee.id)).toHaveLength(0);
   });
 });

@@ -217,6 +217,17 @@ export async function replyWith(
   });
 }
 
+/** The backend answers the first `method` call to `url`, but its reply is lost on the way back. */
+export async function dropFirstReply(page: Page, url: string, method = 'POST'): Promise<void> {
+  let dropped = false;
+  await page.route(url, async (route) => {
+    if (route.request().method() !== method || dropped) return route.fallback();
+    dropped = true;
+    await route.fetch();
+    await route.abort();
+  });
+}
+
 /** Replaces a JSON reply of the demo backend by an edited copy, inside a route handler. */
 export async function editReply<T>(route: Route, edit: (reply: T) => unknown): Promise<void> {
   const response = await route.fetch();
@@ -323,6 +334,16 @@ export async function startWaitingListEntryAt(page: Page, locationName: string):
   await openWithState(page, '/locations', { isFromWaitingListItem: true });
   await screen(page, 'app-locations').locator('app-location-item', { hasText: locationName }).click();
   await expectNavigationTo(page, '/waiting-list-item', opened);
+}
+
+/** The app as it runs inside the Android app: the platform test says native. */
+export async function asAndroidApp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = {
+      name: 'android',
+      plugins: {},
+    };
+  });
 }
 
 /** Records window.open calls instead of opening windows. */

@@ -1,11 +1,15 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import {
   type Backend,
   accessibilityViolations,
+  asAndroidApp,
   demoHook,
+  dropFirstReply,
   expect,
   noOverlay,
   openWithState,
+  openedWindows,
+  recordOpenedWindows,
   screen,
   test,
   watchNavigation,
@@ -299,4 +303,87 @@ test.describe('paying an order', () => {
     expect(opened.filter((path) => path === 'payment-cards')).toHaveLength(toCards);
     expect(await calls(backend, '/api/v2/payments/order')).toHaveLength(1);
   });
+});
+
+test.describe('an order payment whose outcome is not known at once', () => {
+  test('a reply lost after the charge is told plainly; the tap again finds the order paid', async ({
+    page,
+    backend,
+  }) => {
+    await dropFirstReply(page, '**/api/v2/payments/order');
+    await newShippingCart(page);
+    await pickCard(page, '4242');
+    await payWith(page, 'Yes');
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText(
+      'We could not confirm the payment. Check your orders before paying again.',
+    );
+    await expect(alert).not.toContainText('Payment error');
+    await expect(alert.getByRole('button', { name: 'My orders' })).toBeVisible();
+    await alert.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(alert).toHaveCount(0);
+    await payWith(page, 'Yes');
+    await expect(screen(page, 'app-confirmation').locator('ion-card-title')).toHaveText('Congratulations!');
+    await expect(alert).toHaveCount(0);
+    expect(await calls(backend, '/api/v2/payments/order')).toHaveLength(1);
+    await screen(page, 'app-confirmation').getByRole('button', { name: 'Ok' }).click();
+    await expect(page.locator('app-orders ion-item.order-row').first().locator('.paid-chip')).toHaveText(
+      'PAID',
+    );
+  });
+
+  test('the way on from the alert leads to the orders', async ({ page }) => {
+    await page.route('**/api/v2/payments/order', (route) => route.abort());
+    await newShippingCart(page);
+    await pickCard(page, '4242');
+    await payWith(page, 'Yes');
+    await page.locator('ion-alert').getByRole('button', { name: 'My orders' }).click();
+    await expect(page).toHaveURL(/\/orders$/);
+  });
+});
+
+test.describe('an order through the bank step in the native app', () => {
+  test.beforeEach(async ({ page }) => {
+    await recordOpenedWindows(page);
+    await asAndroidApp(page);
+  });
+
+  const cartLines = (page: Page) =>
+    page.evaluate(() =>
+      (
+        window as unknown as { __demoApp: { ordersService: { getCartCount(): number } } }
+      ).__demoApp.ordersService.getCartCount(),
+    );
+
+  for (const [name, answer, shown] of [
+    [
+      'that ends Failed',
+      () => (route: Route) =>
+        route.fulfill({ json: { id: 'pay-1', status: 2, statusMessage: 'Refused', target: 1 } }),
+      'Payment failed!',
+    ],
+    [
+      'that ends "still processing"',
+      // Pending once, then no answer at all.
+      () => {
+        let asked = 0;
+        return (route: Route) =>
+          asked++ === 0 ? route.fulfill({ json: { id: 'pay-1', status: 3, target: 1 } }) : route.abort();
+      },
+      'Payment is still processing',
+    ],
+  ] as const) {
+    test(`${name} keeps the cart`, async ({ page }) => {
+      await page.route('**/api/v2/payments/process-result/*', answer());
+      await newShippingCart(page);
+      await pickCard(page, '3220');
+      await payWith(page, 'Yes');
+      await expect.poll(async () => (await openedWindows(page)).length).toBe(1);
+      const result = screen(page, 'app-payment-confirm').locator('ion-card.result');
+      await expect(result).toContainText(shown, { timeout: 15_000 });
+      await result.getByRole('button', { name: 'Ok' }).click();
+      await expect(page).toHaveURL(/\/tabs\/home$/);
+      expect(await cartLines(page)).toBe(1);
+    });
+  }
 });

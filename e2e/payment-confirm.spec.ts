@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import {
   accessibilityViolations,
+  asAndroidApp,
   calls,
   collectErrors,
   expect,
@@ -198,6 +199,44 @@ test.describe('the bank step on the web', () => {
   });
 });
 
+test.describe("a link's token", () => {
+  test('never replaces the customer signed in here: it serves this payment only', async ({ page }) => {
+    const signedIn = await logIn(page.request);
+    await page.goto('/tabs/about');
+    const { writeStore } = await import('./session');
+    await writeStore(page, { token: signedIn.token, currentUser: signedIn.customer });
+    const sender = 'tok-of-someone-else';
+    await page.route('**/api/account/current-user', (route) =>
+      route.request().headers()['x-user'] === sender
+        ? route.fulfill({ json: { token: sender, customer: { customerId: 'cust-9', firstName: 'Eve' } } })
+        : route.fallback(),
+    );
+    const asked: (string | undefined)[] = [];
+    await page.route('**/api/v2/payments/pay-77', (route) => {
+      asked.push(route.request().headers()['x-user']);
+      return route.fulfill({ json: { id: 'pay-77', status: 3, target: 0 } });
+    });
+    await page.route('**/api/v2/payments/process-result/pay-77*', (route) => {
+      asked.push(route.request().headers()['x-user']);
+      return route.fulfill({ json: { id: 'pay-77', status: 1, target: 0 } });
+    });
+    await page.goto(requestAddress('pay-77', sender));
+    await expect(result(page)).toContainText('Success!');
+    expect(asked).toEqual([sender, sender]);
+    const stored = await readStore(page, ['token', 'currentUser']);
+    expect(stored['token']).toBe(signedIn.token);
+    expect((stored['currentUser'] as { customerId: string }).customerId).toBe('cust-1');
+    await expect(page).not.toHaveURL(/token=/);
+  });
+
+  test('leaves the address even when the current-user call fails', async ({ page }) => {
+    await page.goto(requestAddress('pay-1', 'not-a-session'));
+    await expect(page.locator('ion-alert')).toContainText('Unauthorized');
+    expect(page.url()).not.toContain('token=');
+    expect(await page.evaluate(() => location.search)).not.toContain('not-a-session');
+  });
+});
+
 test.describe('the result poll', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install();
@@ -243,7 +282,7 @@ test.describe('the result poll', () => {
     expect(logged.every((call) => call.query['isAuthorization'] === 'false')).toBe(true);
   });
 
-  test('a dropped request is asked again; three failures in a row end with the failure', async ({
+  test('a dropped request is asked again; three failures in a row end with "still processing", not a failure', async ({
     page,
     backend,
   }) => {
@@ -274,9 +313,10 @@ test.describe('the result poll', () => {
         return result(page).count();
       })
       .toBe(1);
-    await expect(result(page)).toContainText('Payment failed!');
-    await expect(result(page)).toContainText('Result service down');
-    // After the failure the screen asks no more.
+    // The state is not known: the payment may still complete.
+    await expect(result(page)).toContainText('Payment is still processing');
+    await expect(result(page)).not.toContainText('Payment failed!');
+    // After the retries the screen asks no more.
     const settled = sent.length;
     await page.clock.runFor(10_000);
     expect(sent).toHaveLength(settled);
@@ -308,9 +348,23 @@ test.describe('the result poll', () => {
 
   test('a payment id with "../" stays one encoded path segment', async ({ page, backend }) => {
     await page.goto(`/payment-confirm?paymentId=${encodeURIComponent('../../account/x')}&isRequest=false`);
-    await expect(result(page)).toContainText('Payment failed!');
+    await expect
+      .poll(async () => (await backend.requests('/api/v2/payments/process-result/')).length)
+      .toBe(1);
     const [call] = await backend.requests('/api/v2/payments/process-result/');
     expect(call.rawPath).toBe('/api/v2/payments/process-result/..%2F..%2Faccount%2Fx');
+  });
+
+  test('a final Canceled status stays "Payment failed!" with its message', async ({ page }) => {
+    const paymentId = await signedInWithPending(page);
+    await page.route(`**/api/v2/payments/process-result/${paymentId}*`, (route) =>
+      route.fulfill({ json: { id: paymentId, status: 4, statusMessage: 'Canceled by the bank', target: 0 } }),
+    );
+    await page.goto(`/payment-confirm?paymentId=${paymentId}&isRequest=false`);
+    await expect(result(page)).toContainText('Payment failed!');
+    await expect(result(page)).toContainText('Canceled by the bank');
+    await result(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
   });
 });
 
@@ -351,12 +405,7 @@ test.describe('a card authorization', () => {
 
 test.describe('in the native app', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      (window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = {
-        name: 'android',
-        plugins: {},
-      };
-    });
+    await asAndroidApp(page);
   });
 
   test('request mode polls instead of posting the form', async ({ page, backend }) => {

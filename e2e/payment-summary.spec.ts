@@ -1,8 +1,10 @@
 import type { Page, Request } from '@playwright/test';
 import {
   accessibilityViolations,
+  asAndroidApp,
   collectErrors,
   demoHook,
+  dropFirstReply,
   expect,
   expectNavigationTo,
   openedWindows,
@@ -11,7 +13,7 @@ import {
   screen,
   test,
 } from './fixtures';
-import { signedIn } from './session';
+import { readStore, signedIn } from './session';
 
 const PayLater = 1;
 
@@ -341,15 +343,126 @@ test.describe('the payment summary', () => {
   });
 });
 
+/** Draft saves answered as saved bookings of the sample customer, a new id each time. */
+async function draftsSaveAs(page: Page, ids: string[]): Promise<Request[]> {
+  const seen: Request[] = [];
+  await page.route('**/api/bookings/v2/save', async (route) => {
+    const id = ids[Math.min(seen.length, ids.length - 1)];
+    seen.push(route.request());
+    await route.fulfill({
+      json: { succeded: true, id, customerId: 'cust-1', isConfirmed: true, isNew: false },
+    });
+  });
+  return seen;
+}
+
+/** A saved card of the signed-in customer whose charge stays pending for a few result calls. */
+async function pendingCard(page: Page): Promise<{ cardId: string; cardBrand: string; last4: string }> {
+  const token = String((await readStore(page, ['token']))['token']);
+  const res = await page.request.post('/api/v2/payments/cards', {
+    headers: { 'x-tenant': 'demosalon', 'x-user': token },
+    data: { cardNonce: 'tok-4000000000000077' },
+  });
+  return (await res.json()) as { cardId: string; cardBrand: string; last4: string };
+}
+
+test.describe('a payment whose outcome is not known at once', () => {
+  test('a reply lost after the charge is not a decline: the booking keeps its id for the retry', async ({
+    page,
+    backend,
+  }) => {
+    const drafts = await draftsSaveAs(page, ['bk-1001', 'bk-1004']);
+    await dropFirstReply(page, '**/api/v2/payments');
+    await openSummary(page);
+    await payNow(page);
+    await expect(alert(page)).toContainText(
+      'We could not confirm the payment. Check your bookings before paying again.',
+    );
+    await expect(alert(page)).not.toContainText('Operation failed');
+    await expect(alert(page).getByRole('button', { name: 'My bookings' })).toBeVisible();
+    expect(await accessibilityViolations(page, 'ion-alert')).toEqual([]);
+    await alert(page).getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(alert(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/payment-summary$/);
+    // The customer taps again: the same booking is paid, and the backend refuses a second charge.
+    await payNow(page);
+    await expect(alert(page)).toContainText('This booking is already paid');
+    const payments = (await backend.requests('/api/v2/payments')).filter(
+      (r) => r.method === 'POST' && r.path === '/api/v2/payments',
+    );
+    expect(payments.map((r) => (r.body as { bookingId: string }).bookingId)).toEqual(['bk-1001', 'bk-1001']);
+    expect(drafts).toHaveLength(1);
+  });
+
+  test('the way on from the alert leads to the bookings', async ({ page }) => {
+    const seen = collectErrors(page);
+    await draftSavesAs(page);
+    await page.route('**/api/v2/payments', (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 504, json: { message: 'Gateway Timeout' } })
+        : route.fallback(),
+    );
+    await openSummary(page);
+    await payNow(page);
+    await alert(page).getByRole('button', { name: 'My bookings' }).click();
+    await expectNavigationTo(page, '/bookings', seen);
+  });
+
+  for (const [name, status] of [
+    ['Pending', 3],
+    ['InProgress', 5],
+  ] as const) {
+    test(`a payment answered ${name} without a bank step goes to payment-confirm and is polled`, async ({
+      page,
+      backend,
+    }) => {
+      const seen = collectErrors(page);
+      await draftSavesAs(page);
+      await signedIn(page, '/tabs/about');
+      const card = await pendingCard(page);
+      await page.route('**/api/v2/payments', async (route) => {
+        if (route.request().method() !== 'POST') return route.fallback();
+        const response = await route.fetch();
+        const reply = (await response.json()) as { status: number; nextStep?: unknown };
+        expect(reply.nextStep).toBeUndefined();
+        await route.fulfill({ response, json: { ...reply, status } });
+      });
+      await openSummary(page, { card });
+      await payNow(page);
+      await expect(page).toHaveURL(/\/payment-confirm\?/);
+      await expect
+        .poll(async () => (await backend.requests('/api/v2/payments/process-result/')).length)
+        .toBeGreaterThan(0);
+      expect(seen).not.toContain('saved');
+      await expect(screen(page, 'app-payment-confirm').locator('ion-card.result')).toHaveCount(0);
+    });
+  }
+
+  test("the card number typed in the summary's own form reaches the payment and nothing else", async ({
+    page,
+  }) => {
+    const consoleTexts: string[] = [];
+    page.on('console', (message) => consoleTexts.push(message.text()));
+    page.on('pageerror', (error) => consoleTexts.push(String(error)));
+    await draftSavesAs(page);
+    await openSummary(page, { card: null });
+    const form = summary(page).locator('app-sumup-card');
+    await form.getByLabel('Card holder').fill('Alex Morgan');
+    await form.getByLabel('Card number').pressSequentially('5555555555554444');
+    await form.getByLabel('Experation date').pressSequentially('1239');
+    await form.getByLabel('CVC/CVC2').fill('321');
+    const payment = await payNow(page);
+    expect(payment.postDataJSON().card).toMatchObject({ number: '5555555555554444', cvv: '321' });
+    await expect(page).toHaveURL(/\/saved$/);
+    const logged = consoleTexts.join('\n');
+    for (const secret of ['5555555555554444', '5555 5555', '4444']) expect(logged).not.toContain(secret);
+  });
+});
+
 test.describe('the hand-off in the native app', () => {
   test.beforeEach(async ({ page }) => {
     await recordOpenedWindows(page);
-    await page.addInitScript(() => {
-      (window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = {
-        name: 'android',
-        plugins: {},
-      };
-    });
+    await asAndroidApp(page);
   });
 
   test('opens the tenant web app at its exact address and waits on its own screen', async ({ page }) => {

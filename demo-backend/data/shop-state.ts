@@ -1,4 +1,4 @@
-import type { DeliveryMethod, Payment, Product, ShopOrder } from '../core/wire';
+import { PaymentState, type DeliveryMethod, type Payment, type Product, type ShopOrder } from '../core/wire';
 import { perTenant } from '../core/state';
 import { buildDeliveryMethods } from './delivery';
 import { buildOrders, firstOrderNumber } from './orders';
@@ -47,3 +47,13 @@ function buildShopState(): ShopState {
 }
 
 export const shopState: (tenant: string) => ShopState = perTenant(buildShopState);
+
+/** The cancellation fee of this booking has been paid. */
+export function feePaidFor(tenant: string, bookingId: string): boolean {
+  for (const stored of shopState(tenant).payments.values()) {
+    if (stored.isFee && stored.bookingId === bookingId && stored.payment.status === PaymentState.Successful) {
+      return true;
+    }
+  }
+  return false;
+}

@@ -17,6 +17,7 @@ import { requireFields } from '../core/checks';
 import { HttpError, baseAddress } from '../core/http';
 import type { Router } from '../core/router';
 import { customerOf } from '../core/state';
+import { feePaidFor } from '../data/shop-state';
 import {
   barberFree,
   bookingData,
@@ -574,7 +575,9 @@ export function register(router: Router): void {
     const percent = canCancelForFree ? 0 : feePercent(minutesLeft);
     return {
       canCancelForFree,
-      payNow: !!(booking.employeeId && barberPayments[booking.employeeId]),
+      // Once its fee is paid, nothing is left to pay before the cancel.
+      payNow:
+        !!(booking.employeeId && barberPayments[booking.employeeId]) && !feePaidFor(tenant, params['id']),
       cancellationFee: Math.round(totalPrice(booking) * percent) / 100,
       cancellationFeePercentage: percent,
       minutesLeft,

@@ -13,7 +13,7 @@ import {
   type SavedCard,
 } from '../data/payments';
 import { confirmDraft, findStoredBooking, releaseDraft } from '../data/booking-state';
-import { shopState, type StoredPayment } from '../data/shop-state';
+import { feePaidFor, shopState, type StoredPayment } from '../data/shop-state';
 
 const cardDetailFields = {
   number: 'string',
@@ -261,6 +261,15 @@ function bookingPayment(ctx: RequestContext): Payment {
   positiveAmount(request.amount, 'amount');
   const booking = findStoredBooking(ctx.tenant, request.bookingId);
   if (!booking || booking.customerId !== ctx.customerId) throw new HttpError(404, 'Booking not found');
+  // The cancel screen sends only amount, booking and card.
+  const isFee = request.isAuthorization === undefined || request.isAuthorization === null;
+  // As the platform does: a booking, or its cancellation fee, is charged once.
+  if (isFee && feePaidFor(ctx.tenant, request.bookingId)) {
+    throw new HttpError(400, 'The cancellation fee of this booking is already paid');
+  }
+  if (!isFee && request.isAuthorization !== true && booking.booking.paymentTime) {
+    throw new HttpError(400, 'This booking is already paid');
+  }
   if (typeof request.tip === 'number' && request.tip < 0)
     throw new HttpError(400, 'Field "tip" must not be negative');
   const hasCard = request.card !== undefined && request.card !== null;
@@ -282,8 +291,7 @@ function bookingPayment(ctx: RequestContext): Payment {
     {
       isAuthorization: request.isAuthorization === true,
       bookingId: request.bookingId,
-      // The cancel screen sends only amount, booking and card.
-      isFee: request.isAuthorization === undefined || request.isAuthorization === null,
+      isFee,
       tip: request.tip ?? null,
     },
     booking.booking.employeeId,

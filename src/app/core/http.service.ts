@@ -25,8 +25,8 @@ export class HttpService {
   }
 
   /** A GET with the given user token as "x-user" in place of the stored one. */
-  getAsUser<T>(url: string, userToken: string): Observable<T> {
-    return defer(() => this.client.get<T>(url, { headers: this.buildHeaders(userToken) }));
+  getAsUser<T>(url: string, userToken: string, params?: HttpParams): Observable<T> {
+    return defer(() => this.client.get<T>(url, { headers: this.buildHeaders(userToken), params }));
   }
 
   post<T>(url: string, body: unknown, params?: HttpParams): Observable<T> {

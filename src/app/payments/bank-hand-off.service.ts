@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { environment } from '../../environments/environment';
 import { AccountService } from '../account/account.service';
-import type { Payment } from '../core/models';
+import type { Id, Payment } from '../core/models';
 import { tenantPaymentConfirmUrl } from './three-d-secure';
 
 /**
@@ -16,20 +16,29 @@ export class BankHandOffService {
   private readonly accountService = inject(AccountService);
   private readonly navCtrl = inject(NavController);
   private readonly platform = inject(Platform);
+  /** Cancellation fees being followed, by payment id: the booking to cancel once the fee is paid. */
+  private readonly feeBookings = new Map<string, Id>();
 
-  /** False when the payment cannot be handed over: no id, or no valid salon address on a phone. */
-  async handOff(payment: Payment, tenant: string | undefined, isAuthorization: boolean): Promise<boolean> {
+  /**
+   * False when the payment cannot be handed over: no id, or no valid salon address on a phone.
+   * A cancellation fee names its booking, which the confirm screen cancels once the fee is paid.
+   */
+  async handOff(
+    payment: Payment,
+    tenant: string | undefined,
+    isAuthorization: boolean,
+    feeForBooking?: Id,
+  ): Promise<boolean> {
     const paymentId = payment.id;
     if (paymentId === undefined || paymentId === null) return false;
     const token = encodeURIComponent((await this.accountService.getToken()) ?? '');
     const native = this.platform.is('mobile') && !this.platform.is('mobileweb');
-    if (native) {
-      const url = tenantPaymentConfirmUrl(tenant, environment.tenantWebAppDomain, {
-        paymentId,
-        token,
-        isAuthorization,
-      });
-      if (!url) return false;
+    const url = native
+      ? tenantPaymentConfirmUrl(tenant, environment.tenantWebAppDomain, { paymentId, token, isAuthorization })
+      : null;
+    if (native && !url) return false;
+    if (feeForBooking !== undefined) this.feeBookings.set(String(paymentId), feeForBooking);
+    if (url) {
       const { Browser } = await import('@capacitor/browser');
       await Browser.open({ url });
     }
@@ -37,5 +46,13 @@ export class BankHandOffService {
       queryParams: { paymentId, isRequest: !native, token, isAuthorization },
     });
     return true;
+  }
+
+  /** The booking whose cancellation waits on this fee payment; handed out once. */
+  takeFeeBooking(paymentId: Id): Id | undefined {
+    const key = String(paymentId);
+    const bookingId = this.feeBookings.get(key);
+    this.feeBookings.delete(key);
+    return bookingId;
   }
 }

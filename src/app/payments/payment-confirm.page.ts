@@ -34,15 +34,12 @@ import { plainLanguage } from '../core/url';
 import { screenText, type ScreenTextKey } from '../shell/screen-texts';
 import { SmartBarComponent } from '../shell/smart-bar.component';
 import { OrdersService } from '../shop/orders.service';
+import { BookingService } from '../booking/booking.service';
+import { cancelAfterFee } from '../booking/cancellation/fee-payment';
+import { BankHandOffService } from './bank-hand-off.service';
+import { paymentOutcome } from './payment-outcome';
 import { PaymentsService } from './payments.service';
-import {
-  bankFormFields,
-  bankFormTarget,
-  isWaiting,
-  postBankForm,
-  readFlag,
-  readToken,
-} from './three-d-secure';
+import { bankFormFields, bankFormTarget, postBankForm, readFlag, readToken } from './three-d-secure';
 
 /** The wait between a poll reply and the next question. */
 export const POLL_INTERVAL_MS = 3_000;
@@ -130,6 +127,8 @@ export class PaymentConfirmPage implements ViewWillLeave, ViewWillEnter {
   private readonly accountService = inject(AccountService);
   private readonly paymentsService = inject(PaymentsService);
   private readonly ordersService = inject(OrdersService);
+  private readonly bookingService = inject(BookingService);
+  private readonly bankHandOff = inject(BankHandOffService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
@@ -153,6 +152,10 @@ export class PaymentConfirmPage implements ViewWillLeave, ViewWillEnter {
   protected readonly processingText =
     'We have not received the final result yet. Please check your bookings or orders later.';
 
+  /** A link's token while another customer is signed in here: used for this payment only, never stored. */
+  private linkToken: string | undefined;
+  /** The booking cancelled after its fee was paid here. */
+  private feeBooking: Id | undefined;
   private loader: Promise<HTMLIonLoadingElement> | undefined;
   /** Payments already taken through this screen: each is processed once. */
   private readonly processed = new Set<string>();
@@ -258,11 +261,15 @@ export class PaymentConfirmPage implements ViewWillLeave, ViewWillEnter {
   }
 
   private async processRequest(paymentId: string | undefined, token: string | undefined): Promise<void> {
+    // Out of the address and the history as soon as it is read, whatever the calls below give.
+    this.removeTokenFromAddress();
     if (!paymentId || !token) {
       await this.failThePayment('PaymentId or token is null');
       return;
     }
     this.showLoading();
+    await this.storage.whenReady();
+    const stored = await this.accountService.getToken().catch(() => null);
     // The token stays in memory until the backend accepts it for the current-user call.
     let auth;
     try {
@@ -272,12 +279,16 @@ export class PaymentConfirmPage implements ViewWillLeave, ViewWillEnter {
       return;
     }
     if (this.destroyed) return;
-    await this.storage.whenReady();
-    await this.accountService.setUser({ ...auth, token: auth?.token || token });
-    this.removeTokenFromAddress();
+    if (stored && stored !== token) {
+      // Someone is signed in here already: a link never signs them out. Its token serves this
+      // payment's result only.
+      this.linkToken = token;
+    } else {
+      await this.accountService.setUser({ ...auth, token: auth?.token || token });
+    }
     let payment: Payment;
     try {
-      payment = await firstValueFrom(this.paymentsService.getPayment(paymentId));
+      payment = await firstValueFrom(this.paymentsService.getPayment(paymentId, this.linkToken));
     } catch (error) {
       await this.failThePayment(failureMessage(error, 'Error getting payment'));
       return;
@@ -311,36 +322,50 @@ export class PaymentConfirmPage implements ViewWillLeave, ViewWillEnter {
     postBankForm(this.document, target, bankFormFields(payment.nextStep));
   }
 
-  /** Asks for the result every 3 s while the payment waits; a few failed requests in a row end it. */
+  /**
+   * Asks for the result every 3 s while the payment waits. A failed request or an answer that
+   * says nothing is asked again; a few in a row end with the still-processing card, never with
+   * a failure: the payment may still complete.
+   */
   upateCheckoutStatus(polls = 0, failures = 0): void {
     const paymentId = this.paymentId();
     if (this.destroyed || paymentId === undefined) return;
-    this.paymentsService.getCheckout(paymentId, this.isAuthorization()).subscribe({
+    this.paymentsService.getCheckout(paymentId, this.isAuthorization(), this.linkToken).subscribe({
       next: (payment) => {
         if (this.destroyed) return;
-        if (isWaiting(payment)) {
-          this.payment.set(payment);
-          if (polls + 1 >= MAX_POLLS) {
-            this.stillProcessing.set(true);
-            this.finishPoll();
-            return;
-          }
+        const outcome = paymentOutcome({ reply: payment });
+        if (outcome.kind === 'unknown') {
+          this.pollFailed(polls, failures);
+          return;
+        }
+        this.payment.set(payment);
+        if (outcome.kind !== 'waiting') {
+          void this.finishPoll();
+        } else if (polls + 1 >= MAX_POLLS) {
+          this.endStillProcessing();
+        } else {
           this.scheduleNextPoll(polls + 1, 0);
-          return;
         }
-        this.payment.set(payment ?? this.failedPayment('Payment failed'));
-        this.finishPoll();
       },
-      error: (error: unknown) => {
+      error: () => {
         if (this.destroyed) return;
-        if (failures + 1 < MAX_POLL_FAILURES && polls + 1 < MAX_POLLS) {
-          this.scheduleNextPoll(polls + 1, failures + 1);
-          return;
-        }
-        this.payment.set(this.failedPayment(failureMessage(error, 'Payment failed')));
-        this.finishPoll();
+        this.pollFailed(polls, failures);
       },
     });
+  }
+
+  private pollFailed(polls: number, failures: number): void {
+    if (failures + 1 < MAX_POLL_FAILURES && polls + 1 < MAX_POLLS) {
+      this.scheduleNextPoll(polls + 1, failures + 1);
+      return;
+    }
+    this.endStillProcessing();
+  }
+
+  private endStillProcessing(): void {
+    if (!this.payment()) this.payment.set({ status: PaymentState.Unknown, target: PaymentTarget.Booking });
+    this.stillProcessing.set(true);
+    void this.finishPoll();
   }
 
   private nextPoll: { polls: number; failures: number } | undefined;
@@ -357,33 +382,58 @@ export class PaymentConfirmPage implements ViewWillLeave, ViewWillEnter {
     }, POLL_INTERVAL_MS);
   }
 
-  /** Leaves the result: the saved booking, the orders, or home. */
+  /** Leaves the result: the saved booking, the orders, or home; after a fee, the bookings. */
   onOkClicked(): void {
     const payment = this.payment();
-    if (payment?.status === PaymentState.Successful && !this.stillProcessing()) {
+    if (this.feeBooking !== undefined) {
+      void this.navCtrl.navigateForward('bookings');
+    } else if (payment?.status === PaymentState.Successful && !this.stillProcessing()) {
       void this.navCtrl.navigateForward(payment.target === PaymentTarget.Order ? 'orders' : 'saved');
     } else {
       void this.navCtrl.navigateForward('');
     }
   }
 
-  private finishPoll(): void {
+  private async finishPoll(): Promise<void> {
     void this.hideLoading();
-    // An order paid through the bank's step is done: the cart starts anew, as after a direct payment.
     const payment = this.payment();
-    if (payment?.target === PaymentTarget.Order && this.succeeded() && !this.stillProcessing()) {
+    const settled = this.succeeded() && !this.stillProcessing();
+    const paymentId = this.paymentId();
+    const feeBooking = paymentId === undefined ? undefined : this.bankHandOff.takeFeeBooking(paymentId);
+    if (feeBooking !== undefined && settled) {
+      await this.cancelAfterPaidFee(feeBooking);
+      return;
+    }
+    // An order paid through the bank's step is done: the cart starts anew, as after a direct payment.
+    if (payment?.target === PaymentTarget.Order && settled) {
       this.ordersService.voidOrder();
     }
     // A settled authorization leaves at once; a failed one is told to the customer first.
-    if (this.isAuthorization() && this.succeeded() && !this.stillProcessing()) {
+    if (this.isAuthorization() && settled) {
       this.onOkClicked();
       return;
     }
     this.showResult.set(true);
   }
 
-  private failedPayment(statusMessage: string): Payment {
-    return { status: PaymentState.Failed, target: PaymentTarget.Booking, statusMessage };
+  /** The fee of a cancellation is paid: now the booking is cancelled. */
+  private async cancelAfterPaidFee(bookingId: Id): Promise<void> {
+    this.feeBooking = bookingId;
+    this.showResult.set(true);
+    const result = await cancelAfterFee(this.bookingService, bookingId);
+    if (this.destroyed) return;
+    if (!result.ok) {
+      await this.showAlertAndWait('Error', 'Failed to Cancel', result.message);
+      return;
+    }
+    const texts = (key: ScreenTextKey<'bookingCancelation'>) =>
+      screenText(this.settings(), 'bookingCancelation', key);
+    await this.showAlertAndWait(
+      'Success',
+      texts('successCancelationAlertTitle'),
+      texts('successCancelationAlertSubtitle'),
+    );
+    if (!this.destroyed) await this.navCtrl.navigateRoot('bookings');
   }
 
   /** The error alert; home once it is closed. */
@@ -399,6 +449,12 @@ export class PaymentConfirmPage implements ViewWillLeave, ViewWillEnter {
   private async showAlert(header: string, subHeader: string, message: string): Promise<void> {
     const alert = await this.alertController.create({ header, subHeader, message, buttons: ['OK'] });
     await alert.present();
+  }
+
+  private async showAlertAndWait(header: string, subHeader: string, message: string): Promise<void> {
+    const alert = await this.alertController.create({ header, subHeader, message, buttons: ['OK'] });
+    await alert.present();
+    await alert.onDidDismiss();
   }
 
   private isNativeApp(): boolean {

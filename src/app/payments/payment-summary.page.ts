@@ -7,14 +7,7 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { firstValueFrom } from 'rxjs';
 import { AccountService } from '../account/account.service';
 import { BookingService } from '../booking/booking.service';
-import {
-  PaymentProvider,
-  PaymentState,
-  PayTimeState,
-  type BookingSaveResult,
-  type Id,
-  type Payment,
-} from '../core/models';
+import { PaymentProvider, PayTimeState, type BookingSaveResult, type Id, type Payment } from '../core/models';
 import { BasePage } from '../shell/base.page';
 import { BackToolbarComponent } from '../booking/pickers/back-toolbar.component';
 import { SmartBarComponent } from '../shell/smart-bar.component';
@@ -24,7 +17,8 @@ import { PaymentCardComponent } from './payment-card.component';
 import type { BookingPaymentRequest, CardInputData } from './payment-models';
 import { PaymentsService } from './payments.service';
 import { SumUpCardComponent } from './sumup-card.component';
-import { isWaiting } from './three-d-secure';
+import { chargeOutcome } from './payment-outcome';
+import { presentUnconfirmedPayment } from './unconfirmed-payment';
 
 /** A save reply that did not succeed, passed on as the failure of ensuring the booking. */
 class SaveRefused extends Error {
@@ -240,7 +234,10 @@ export class PaymentSummaryPage extends BasePage {
     }));
   }
 
-  /** Ensures the booking, sends the payment and follows its status; a failure takes a new draft back. */
+  /**
+   * Ensures the booking, sends the payment and follows its outcome. Only a decline takes a new
+   * draft back: after an unknown outcome the booking keeps its id, so a retry pays the same one.
+   */
   private async charge(
     isAuthorization: boolean,
     request: (bookingId: Id) => BookingPaymentRequest,
@@ -250,28 +247,37 @@ export class PaymentSummaryPage extends BasePage {
     const hadNoId = booking.id === undefined || booking.id === null || booking.id === '';
     const wasDraft = booking.isDraft;
     this.showLoading();
-    let payment: Payment;
+    let bookingId: Id;
     try {
-      const bookingId = await this.ensureBookingExists();
-      payment = await firstValueFrom(this.paymentsService.createPayment(request(bookingId)));
+      bookingId = await this.ensureBookingExists();
     } catch (error) {
       await this.hideLoadingAndWait();
       this.takeBackDraft(hadNoId, wasDraft);
       await this.onPayError(error);
       return;
     }
+    const outcome = await chargeOutcome(this.paymentsService.createPayment(request(bookingId)));
     await this.hideLoadingAndWait();
-    if (payment?.status === PaymentState.Successful && !payment.nextStep) {
-      await this.navCtrl.navigateRoot('saved');
-      return;
+    switch (outcome.kind) {
+      case 'success':
+        await this.navCtrl.navigateRoot('saved');
+        return;
+      case 'waiting':
+        await this.navigateTo3DSPage(outcome.payment, isAuthorization);
+        return;
+      case 'declined':
+        this.takeBackDraft(hadNoId, wasDraft);
+        await this.onPayError({ error: { message: outcome.message || 'Payment failed' } });
+        return;
+      case 'unknown':
+        await this.onPayUnconfirmed();
     }
-    if (payment && (payment.nextStep || isWaiting(payment))) {
-      await this.navigateTo3DSPage(payment, isAuthorization);
-      return;
-    }
-    // Judged by its status: anything else did not go through.
-    this.takeBackDraft(hadNoId, wasDraft);
-    await this.onPayError({ error: { message: payment?.statusMessage || 'Payment failed' } });
+  }
+
+  /** The payment may have gone through: the customer checks the bookings before paying again. */
+  private async onPayUnconfirmed(): Promise<void> {
+    this.loadingBooking.set(false);
+    await presentUnconfirmedPayment(this.injector, 'bookings', this.text('userMenu', 'mybookingsLabel'));
   }
 
   private takeBackDraft(hadNoId: boolean, wasDraft: boolean | undefined): void {

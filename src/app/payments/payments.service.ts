@@ -147,15 +147,22 @@ export class PaymentsService {
     });
   }
 
-  getPayment(id: Id): Observable<Payment> {
-    return defer(() => this.http.get<Payment>(`${this.baseUrl}/${pathSegment(id)}`));
+  /** With `userToken`, asked as that customer in place of the stored one. */
+  getPayment(id: Id, userToken?: string): Observable<Payment> {
+    return defer(() => {
+      const url = `${this.baseUrl}/${pathSegment(id)}`;
+      return userToken ? this.http.getAsUser<Payment>(url, userToken) : this.http.get<Payment>(url);
+    });
   }
 
-  /** The payment in its present state, after the bank's step. */
-  getCheckout(id: Id, isAuthorization: boolean): Observable<Payment> {
+  /** The payment in its present state, after the bank's step; `userToken` as in `getPayment`. */
+  getCheckout(id: Id, isAuthorization: boolean, userToken?: string): Observable<Payment> {
     return defer(() => {
       const url = `${this.baseUrl}/process-result/${pathSegment(id)}`;
-      return this.http.get<Payment>(url, queryParams({ isAuthorization: isAuthorization === true }));
+      const params = queryParams({ isAuthorization: isAuthorization === true });
+      return userToken
+        ? this.http.getAsUser<Payment>(url, userToken, params)
+        : this.http.get<Payment>(url, params);
     });
   }
 

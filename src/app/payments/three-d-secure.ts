@@ -1,11 +1,4 @@
-import { PaymentState, type Id, type Payment, type PaymentNextStep } from '../core/models';
-
-const WAITING = new Set<PaymentState>([PaymentState.InProgress, PaymentState.Pending, PaymentState.Security]);
-
-/** The payment is not final yet: the bank's step or the provider is still at work. */
-export function isWaiting(payment: Payment | null | undefined): boolean {
-  return !!payment && WAITING.has(payment.status);
-}
+import type { Id, PaymentNextStep } from '../core/models';
 
 /** A flag from an address or a navigation: true only for true or the text "true". */
 export function readFlag(value: unknown): boolean {

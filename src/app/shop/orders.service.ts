@@ -62,6 +62,11 @@ export class OrdersService {
    * order, but saving it again updates that order instead of creating a second one.
    */
   private savedOrderId: Id | undefined;
+  /**
+   * The saved order whose payment got no readable answer: it may be paid, so the next attempt
+   * looks first. Forgotten with the cart.
+   */
+  unconfirmedPaymentFor: Id | undefined;
 
   /** True while the delivery price of the latest cart change is being asked for. */
   readonly deliveryPriceLoading = this.deliveryPriceLoadingSignal.asReadonly();
@@ -85,6 +90,7 @@ export class OrdersService {
 
   voidOrder(): void {
     this.savedOrderId = undefined;
+    this.unconfirmedPaymentFor = undefined;
     this.dropDeliveryPrice();
     this.orderSignal.set({ items: [], totalPrice: 0 });
   }
@@ -92,6 +98,7 @@ export class OrdersService {
   /** Holds the given order object itself, so its list row shows every change. */
   setOrder(order: ShopOrder): void {
     this.savedOrderId = undefined;
+    this.unconfirmedPaymentFor = undefined;
     this.dropDeliveryPrice();
     this.orderSignal.set(order);
   }

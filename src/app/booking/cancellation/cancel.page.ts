@@ -11,10 +11,12 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { firstValueFrom } from 'rxjs';
 import { AccountService } from '../../account/account.service';
 import { signInReturnKey } from '../../account/sign-in-return.service';
-import { BookingState, PaymentState, PayTimeState, type Id, type Payment } from '../../core/models';
-import { money, toCents } from '../../payments/payment-amounts';
+import { BookingState, PayTimeState, type Id } from '../../core/models';
+import { BankHandOffService } from '../../payments/bank-hand-off.service';
+import { money } from '../../payments/payment-amounts';
 import { PaymentCardComponent } from '../../payments/payment-card.component';
 import { PaymentsService } from '../../payments/payments.service';
+import { presentUnconfirmedPayment } from '../../payments/unconfirmed-payment';
 import { BasePage } from '../../shell/base.page';
 import { BackToolbarComponent } from '../pickers/back-toolbar.component';
 import { SmartBarComponent } from '../../shell/smart-bar.component';
@@ -22,12 +24,8 @@ import { BookingService } from '../booking.service';
 import type { CancelationPolicy } from '../booking-models';
 import { sameId } from '../editor/booking-rules';
 import { CancelationPolicyComponent } from './cancelation-policy.component';
+import { chargeFee, feeDueNow, feeToCharge, recheckFee } from './fee-payment';
 import { timeLeft } from './cancellation-texts';
-
-/** Only a settled charge pays the fee: a bank step or a pending state is not paid yet. */
-function feeSettled(payment: Payment | null | undefined): boolean {
-  return payment?.status === PaymentState.Successful && !payment.nextStep;
-}
 
 /** Cancels one booking: for free, against a fee charged later, or after paying the fee with a saved card. */
 @Component({
@@ -62,6 +60,7 @@ export class CancelPage extends BasePage {
   private readonly bookingService = inject(BookingService);
   private readonly paymentsService = inject(PaymentsService);
   private readonly accountService = inject(AccountService);
+  private readonly bankHandOff = inject(BankHandOffService);
 
   readonly bookingId: Id | undefined = this.bookingService.bookingIdToCancel;
   readonly cancelationPolicy = signal<CancelationPolicy | undefined>(undefined);
@@ -72,6 +71,8 @@ export class CancelPage extends BasePage {
   private readonly numberLocale = inject(LOCALE_ID);
   protected readonly chosenCard = computed(() => this.paymentsService.getSource());
   protected readonly feePaid = signal(false);
+  /** The last fee payment got no answer: it may have been charged. */
+  private feeUnconfirmed = false;
   protected readonly feeText = computed(() => {
     const policy = this.cancelationPolicy();
     if (!policy) return '';
@@ -163,10 +164,15 @@ export class CancelPage extends BasePage {
 
   /** Pays the fee with the chosen card, then cancels; nothing is cancelled unless the fee was paid. */
   protected async onPayAndCancel(event: Event): Promise<void> {
-    const policy = this.cancelationPolicy();
     const card = this.chosenCard();
     const id = this.bookingId;
-    if (!policy || !card || id === undefined) return;
+    if (!this.cancelationPolicy() || !card || id === undefined || this.cancelationLoading()) return;
+    if (this.feeUnconfirmed && !(await this.feeStillDue(id))) return;
+    const amount = feeToCharge(this.cancelationPolicy());
+    if (amount === null) {
+      void this.presentAlert('Payment error', 'The cancellation fee is not valid');
+      return;
+    }
     const yes = await this.askWhileBusy(
       event,
       this.text('bookingCancelation', 'payAndCancelConfirmTitle'),
@@ -174,29 +180,59 @@ export class CancelPage extends BasePage {
       this.text('bookingCancelation', 'payAndCancelNoBtnText'),
     );
     if (!yes) return;
-    let payment: Payment;
-    try {
-      payment = await firstValueFrom(
-        this.paymentsService.createCancellationFeePayment({
-          amount: toCents(policy.cancellationFee),
-          bookingId: id,
-          sourceId: card.cardId,
-        }),
+    const outcome = await chargeFee(this.paymentsService, { amount, bookingId: id, sourceId: card.cardId });
+    if (outcome.kind === 'success') {
+      // Kept beyond this screen, so a retried cancel never charges the fee twice.
+      this.bookingService.cancellationFeePaidFor = id;
+      this.feePaid.set(true);
+      await this.cancel();
+      return;
+    }
+    this.cancelationLoading.set(false);
+    if (outcome.kind === 'declined') {
+      void this.presentAlert('Payment error', outcome.message || 'Payment error');
+    } else if (outcome.kind === 'waiting' && outcome.payment.nextStep) {
+      // The fee is not taken through the bank's step: nothing is paid until it is done.
+      void this.presentAlert('Payment error', 'Payment error');
+    } else if (outcome.kind === 'waiting') {
+      // Followed to its end; the booking is cancelled only once the fee is paid.
+      const tenant = this.organization()?.tenant;
+      if (!(await this.bankHandOff.handOff(outcome.payment, tenant, false, id))) this.feeNotConfirmed();
+    } else {
+      this.feeNotConfirmed();
+    }
+  }
+
+  /** The fee may have been charged: the next attempt asks the backend first. */
+  private feeNotConfirmed(): void {
+    this.feeUnconfirmed = true;
+    void presentUnconfirmedPayment(this.injector, 'bookings', this.text('userMenu', 'mybookingsLabel'));
+  }
+
+  /**
+   * After a fee payment without an answer: the booking and its cancellation data again. A
+   * cancelled booking, or a fee no longer due now, is not charged; the screen shows the new data.
+   */
+  private async feeStillDue(id: Id): Promise<boolean> {
+    this.cancelationLoading.set(true);
+    const recheck = await recheckFee(this.bookingService, id);
+    this.cancelationLoading.set(false);
+    if (recheck.kind === 'failed') {
+      void this.networkError();
+      return false;
+    }
+    this.feeUnconfirmed = false;
+    if (recheck.kind === 'canceled') {
+      this.endCancelFlow();
+      await this.presentSuccessAlert(
+        this.text('bookingCancelation', 'successCancelationAlertTitle'),
+        this.text('bookingCancelation', 'successCancelationAlertSubtitle'),
       );
-    } catch (error) {
-      this.cancelationLoading.set(false);
-      void this.presentAlert('Payment error', this.getErrorMessage(error));
-      return;
+      await this.navCtrl.navigateBack('bookings');
+      return false;
     }
-    if (!feeSettled(payment)) {
-      this.cancelationLoading.set(false);
-      void this.presentAlert('Payment error', payment?.statusMessage || 'Payment error');
-      return;
-    }
-    // Kept beyond this screen, so a retried cancel never charges the fee twice.
-    this.bookingService.cancellationFeePaidFor = id;
-    this.feePaid.set(true);
-    await this.cancel();
+    this.cancelationPolicy.set(recheck.policy);
+    return feeDueNow(recheck.policy);
   }
 
   /**

@@ -1,34 +1,9 @@
-import { type Payment, PaymentState } from '../../core/models';
-
-export type PaymentOutcome = 'paid' | 'bank-step' | 'failed';
-
-/** What the reply of an order payment means: only a successful one places the order. */
-export function orderPaymentOutcome(payment: Payment | null | undefined): PaymentOutcome {
-  if (payment?.nextStep) return 'bank-step';
-  switch (payment?.status) {
-    case PaymentState.Successful:
-      return 'paid';
-    case PaymentState.InProgress:
-    case PaymentState.Pending:
-    case PaymentState.Security:
-      return 'bank-step';
-    default:
-      return 'failed';
-  }
-}
-
 /** The message of a failed save or payment, only when it is text: the body's `message`, else the body. */
 export function failureText(failure: unknown): string {
   const body = (failure as { error?: unknown } | null | undefined)?.error;
   const message = (body as { message?: unknown } | null | undefined)?.message;
   if (typeof message === 'string') return message;
   return typeof body === 'string' ? body : '';
-}
-
-/** A payment reply that ends in neither success nor the bank's step, told as a failure. */
-export function unfinishedPayment(payment: Payment | null | undefined): { error: { message: string } } {
-  const message = typeof payment?.statusMessage === 'string' ? payment.statusMessage : '';
-  return { error: { message } };
 }
 
 /**

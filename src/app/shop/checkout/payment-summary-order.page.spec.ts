@@ -205,6 +205,58 @@ describe('PaymentSummaryOrderPage paying', () => {
     expect(alerts).not.toHaveBeenCalled();
   });
 
+  describe('a payment without a readable answer', () => {
+    beforeEach(() => {
+      alerts.mockImplementation(async () => ({
+        present: async () => undefined,
+        onDidDismiss: async () => ({}),
+      }));
+    });
+
+    async function payUnanswered(summary: PaymentSummaryOrderPage): Promise<void> {
+      (await payAndSave(summary)).flush({ isSuccess: true, id: 'order-77' });
+      (await paymentRequest()).flush(null, { status: 504, statusText: 'Gateway Timeout' });
+      await tick();
+    }
+
+    it('says the payment may have gone through, with the way to the orders, not "Payment error"', async () => {
+      const summary = await openSummary();
+      await payUnanswered(summary);
+      const [options] = alerts.mock.calls[0];
+      expect(options.message).toBe(
+        'We could not confirm the payment. Check your orders before paying again.',
+      );
+      expect(options.subHeader).toBeUndefined();
+      const toOrders = options.buttons.find((b: { text: string }) => b.text === 'My orders');
+      toOrders.handler();
+      expect(nav.navigateRoot).toHaveBeenCalledWith('orders');
+      expect(summary.loadingOrder()).toBe(false);
+    });
+
+    it.each<[string, boolean]>([
+      ['an order found paid leads to the confirmation and is not charged again', true],
+      ['an order found unpaid is paid again under its id', false],
+    ])('%s', async (_name, isPayed) => {
+      const summary = await openSummary();
+      await payUnanswered(summary);
+      await summary.pay(tap());
+      await tick();
+      http.expectOne({ method: 'GET', url: ordersUrl }).flush([{ id: 'order-77', isPayed }]);
+      await tick();
+      if (isPayed) {
+        http.expectNone(ordersUrl);
+        expect(nav.navigateRoot).toHaveBeenCalledWith('confirmation');
+        return;
+      }
+      const retry = http.expectOne({ method: 'POST', url: ordersUrl });
+      expect(retry.request.body).toMatchObject({ id: 'order-77' });
+      retry.flush({ isSuccess: true, id: 'order-77' });
+      (await paymentRequest()).flush({ status: PaymentState.Successful, target: PaymentTarget.Order });
+      await tick();
+      expect(nav.navigateRoot).toHaveBeenCalledWith('confirmation');
+    });
+  });
+
   it.each<[string, () => void]>([
     ['a chosen card', () => payments.updateSource(null)],
     ['a stored customer', () => store.data.delete('currentUser')],

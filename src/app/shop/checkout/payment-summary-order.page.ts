@@ -23,17 +23,20 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonNote } from '@ionic/angular/ion-note';
-import { switchMap, throwError } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { AccountService } from '../../account/account.service';
 import type { Payment } from '../../core/models';
+import { chargeOutcome } from '../../payments/payment-outcome';
+import { presentUnconfirmedPayment } from '../../payments/unconfirmed-payment';
 import { PaymentCardComponent } from '../../payments/payment-card.component';
 import { PaymentsService } from '../../payments/payments.service';
 import { BasePage } from '../../shell/base.page';
 import { SmartBarComponent } from '../../shell/smart-bar.component';
 import { BackToolbarComponent } from '../../booking/pickers/back-toolbar.component';
+import type { OrderSaveResult, ShopOrder } from '../order-models';
 import { OrdersService } from '../orders.service';
 import { BankHandOffService } from '../../payments/bank-hand-off.service';
-import { failureText, orderPaymentOutcome, pointAbove, unfinishedPayment } from './order-payment';
+import { failureText, pointAbove } from './order-payment';
 
 /** The last step of a paid order: its total, the chosen card and "Pay". */
 @Component({
@@ -212,7 +215,8 @@ export class PaymentSummaryOrderPage extends BasePage implements OnInit {
     } finally {
       this.asking = false;
     }
-    if (confirmed) await this.payOrder();
+    // Runs on: Pay and the card stay busy until the answer.
+    if (confirmed) void this.payOrder();
   }
 
   private async payOrder(): Promise<void> {
@@ -223,38 +227,71 @@ export class PaymentSummaryOrderPage extends BasePage implements OnInit {
       this.loadingOrder.set(false);
       return;
     }
+    if (await this.paidMeanwhile()) return;
     this.ordersService.updateCustomer(customer);
     this.ordersService.setDraft();
     // The items' total; the delivery price travels in the order.
     const amount = this.ordersService.order.totalPrice ?? 0;
-    this.ordersService
-      .saveOrder()
-      .pipe(
-        switchMap((reply) =>
-          reply?.isSuccess && reply.id
-            ? this.paymentsService.createOrderPayment({ amount, orderId: reply.id, sourceId: card.cardId })
-            : // A refused save carries no text of its own.
-              throwError(() => ({ error: null })),
-        ),
-      )
-      .subscribe({
-        next: (payment) => this.paid(payment),
-        error: (error: unknown) => this.failed(error),
-      });
-  }
-
-  private paid(payment: Payment): void {
+    let saved: OrderSaveResult;
+    try {
+      saved = await firstValueFrom(this.ordersService.saveOrder());
+    } catch (error) {
+      this.failed(error);
+      return;
+    }
+    // A refused save carries no text of its own.
+    if (!saved?.isSuccess || !saved.id) {
+      this.failed({ error: null });
+      return;
+    }
+    const orderId = saved.id;
+    const outcome = await chargeOutcome(
+      this.paymentsService.createOrderPayment({ amount, orderId, sourceId: card.cardId }),
+    );
     this.loadingOrder.set(false);
-    switch (orderPaymentOutcome(payment)) {
-      case 'paid':
+    switch (outcome.kind) {
+      case 'success':
         void this.navCtrl.navigateRoot('confirmation');
         break;
-      case 'bank-step':
-        void this.handOffToBank(payment);
+      case 'waiting':
+        void this.handOffToBank(outcome.payment);
         break;
-      default:
-        this.failed(unfinishedPayment(payment));
+      case 'declined':
+        this.failed({ error: { message: outcome.message } });
+        break;
+      case 'unknown':
+        this.ordersService.unconfirmedPaymentFor = orderId;
+        void this.presentUnconfirmed();
     }
+  }
+
+  /**
+   * After a payment without a readable answer, the order is looked up first: one that is paid
+   * leads to the confirmation and is not charged again.
+   */
+  private async paidMeanwhile(): Promise<boolean> {
+    const orderId = this.ordersService.unconfirmedPaymentFor;
+    if (orderId === undefined) return false;
+    let orders: ShopOrder[];
+    try {
+      orders = await firstValueFrom(this.ordersService.getOrders());
+    } catch {
+      this.loadingOrder.set(false);
+      void this.presentUnconfirmed();
+      return true;
+    }
+    const order = Array.isArray(orders) ? orders.find((o) => o?.id === orderId) : undefined;
+    if (order?.isPayed) {
+      this.loadingOrder.set(false);
+      void this.navCtrl.navigateRoot('confirmation');
+      return true;
+    }
+    this.ordersService.unconfirmedPaymentFor = undefined;
+    return false;
+  }
+
+  private presentUnconfirmed(): Promise<void> {
+    return presentUnconfirmedPayment(this.injector, 'orders', this.text('userMenu', 'myOrdersLabel'));
   }
 
   private failed(error: unknown): void {

@@ -1,0 +1,83 @@
+import { firstValueFrom } from 'rxjs';
+import { BookingState, type Booking, type Id } from '../../core/models';
+import { toCents } from '../../payments/payment-amounts';
+import type { CancellationFeeRequest } from '../../payments/payment-models';
+import { chargeOutcome, type PaymentOutcome } from '../../payments/payment-outcome';
+import type { PaymentsService } from '../../payments/payments.service';
+import type { BookingService } from '../booking.service';
+import type { CancelationPolicy } from '../booking-models';
+import { sameId } from '../editor/booking-rules';
+
+/** The fee to charge, rounded to cents; null unless the backend's figure is a positive amount. */
+export function feeToCharge(policy: CancelationPolicy | null | undefined): number | null {
+  const fee: unknown = policy?.cancellationFee;
+  if (typeof fee !== 'number' || !Number.isFinite(fee)) return null;
+  const amount = toCents(fee);
+  return amount > 0 ? amount : null;
+}
+
+/** The fee must be paid with a card before the booking is cancelled. */
+export function feeDueNow(policy: CancelationPolicy | null | undefined): boolean {
+  return policy?.canCancelForFree !== true && policy?.payNow === true;
+}
+
+/** Charges the fee; the outcome says whether it was paid, waits, was declined or got no answer. */
+export function chargeFee(
+  paymentsService: Pick<PaymentsService, 'createCancellationFeePayment'>,
+  request: CancellationFeeRequest,
+): Promise<PaymentOutcome> {
+  return chargeOutcome(paymentsService.createCancellationFeePayment(request));
+}
+
+/** What the backend says of a booking whose fee payment got no answer. */
+export type FeeRecheck =
+  { kind: 'canceled' } | { kind: 'policy'; policy: CancelationPolicy } | { kind: 'failed' };
+
+/**
+ * Asks the backend again, before a fee is charged a second time: the booking may be cancelled
+ * already, or its fee no longer due now (it was paid).
+ */
+export async function recheckFee(
+  bookingService: Pick<BookingService, 'getBooking' | 'getBookingCancelationData'>,
+  bookingId: Id,
+): Promise<FeeRecheck> {
+  let booking: Booking | null;
+  let policy: CancelationPolicy | null;
+  try {
+    [booking, policy] = await Promise.all([
+      firstValueFrom(bookingService.getBooking(bookingId)),
+      firstValueFrom(bookingService.getBookingCancelationData(bookingId)),
+    ]);
+  } catch {
+    return { kind: 'failed' };
+  }
+  if (booking && typeof booking === 'object' && booking.state === BookingState.Canceled) {
+    return { kind: 'canceled' };
+  }
+  if (!policy || typeof policy !== 'object') return { kind: 'failed' };
+  return { kind: 'policy', policy };
+}
+
+/**
+ * Cancels the booking once its fee has settled. The booking under edit, when it is this one,
+ * shows the new state.
+ */
+export async function cancelAfterFee(
+  bookingService: Pick<BookingService, 'cancelBooking' | 'booking' | 'notifyChanged'>,
+  bookingId: Id,
+): Promise<{ ok: true } | { ok: false; message: string }> {
+  let reply;
+  try {
+    reply = await firstValueFrom(bookingService.cancelBooking(bookingId));
+  } catch (error) {
+    const message = (error as { error?: { message?: unknown } } | null)?.error?.message;
+    return { ok: false, message: typeof message === 'string' && message ? message : 'Network error' };
+  }
+  if (reply?.success !== true) return { ok: false, message: reply?.error ?? '' };
+  const booking = bookingService.booking;
+  if (booking?.id !== undefined && booking.id !== null && sameId(booking.id, bookingId)) {
+    booking.state = BookingState.Canceled;
+    bookingService.notifyChanged();
+  }
+  return { ok: true };
+}
