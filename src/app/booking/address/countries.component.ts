@@ -17,7 +17,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { Country } from '../../core/org.service';
 import { BasePage } from '../../shell/base.page';
-import { BackToolbarComponent } from '../pickers/back-toolbar.component';
+import { BackToolbarComponent } from '../../shared/ui/back-toolbar.component';
 import { OrdersService } from '../../shop/orders.service';
 import { deliveryCountries, matchingCountries } from './address-rules';
 
