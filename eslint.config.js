@@ -11,6 +11,50 @@ const screenKitEntries = [
   ),
 ].map((match) => match[1]);
 
+const features = ['account', 'booking', 'payments', 'shop'];
+
+/** The kit's entries that no file of the app imports (why: the first block of src/ below). */
+const kitPaths = [
+  {
+    name: '@ionic/angular',
+    message: "Import each piece from its own entry point, e.g. '@ionic/angular/ion-input'.",
+  },
+  ...['@ionic/angular/modal-controller', '@ionic/angular/popover-controller'].map((name) => ({
+    name,
+    message: 'Inject AppModalController or AppPopoverController from shell/overlay-controllers.',
+  })),
+  {
+    name: '@ionic/angular/provide',
+    message: 'Use provideIonic from shell/ionic-providers: it leaves the overlays out of start-up.',
+  },
+  ...screenKitEntries.map((name) => ({
+    name,
+    message: 'Import it from shell/screen-kit, where the shared components are kept together.',
+  })),
+];
+
+/**
+ * The import rule with the kit's paths and `patterns`: a later block's rule replaces an earlier
+ * one's for the same file, so every block carries the kit's paths too.
+ */
+function importRule(patterns) {
+  return ['error', { paths: kitPaths, patterns }];
+}
+
+/**
+ * The modules of the other features that `feature` may not import: all but their services,
+ * their records and the modules in `alsoAllowed` (patterns of the path below src/app/).
+ */
+function otherFeatures(feature, alsoAllowed = []) {
+  const others = features.filter((other) => other !== feature).join('|');
+  const allowed = ['[\\w/.-]+\\.service', '[\\w/.-]+-models', ...alsoAllowed].join('|');
+  return {
+    regex: `^(\\.\\./)+(?!(${allowed})$)(${others})/`,
+    message:
+      'From another feature import only its services and records; what several features use belongs in shared/.',
+  };
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.angular/**', 'test-results/**', 'playwright-report/**'] },
   {
@@ -36,30 +80,57 @@ export default tseslint.config(
     // screens share come from one module, so they stay in one chunk.
     files: ['src/**/*.ts'],
     ignores: ['src/app/shell/screen-kit.ts', 'src/app/shell/overlay-controllers.ts'],
+    rules: { 'no-restricted-imports': importRule([]) },
+  },
+  // A feature folder builds on core/, shared/ and shell/; from another feature it takes only what
+  // its flow goes on to: that feature's services and the records they deal in. What several
+  // features show lives in shared/. A screen of another feature that a flow opens as a modal or
+  // popover comes through a lazy import(), as a route would; the rule reads static imports only.
+  ...features.map((feature) => ({
+    files: [`src/app/${feature}/**/*.ts`],
+    rules: { 'no-restricted-imports': importRule([otherFeatures(feature)]) },
+  })),
+  {
+    // The guest's contact details are the account's contact form: its fields, rules and phone input.
+    files: ['src/app/booking/guest/**/*.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
+      'no-restricted-imports': importRule([
+        otherFeatures('booking', [
+          'account/account-rules',
+          'account/contact-fields\\.component',
+          'account/form-field\\.component',
+          'account/phone/[\\w.-]+',
+        ]),
+      ]),
+    },
+  },
+  // The cancellation fee and the order are paid as a booking is: with the saved-card widget and
+  // the money rules of payments.
+  ...[
+    ['booking', 'src/app/booking/cancellation/**/*.ts'],
+    ['shop', 'src/app/shop/checkout/**/*.ts'],
+  ].map(([feature, files]) => ({
+    files: [files],
+    rules: {
+      'no-restricted-imports': importRule([
+        otherFeatures(feature, ['payments/payment-card\\.component', 'payments/payment-(amounts|outcome)']),
+      ]),
+    },
+  })),
+  {
+    // shared/ serves every feature, so it knows none of them, and of shell/ only the kit.
+    files: ['src/app/shared/**/*.ts'],
+    rules: {
+      'no-restricted-imports': importRule([
         {
-          paths: [
-            {
-              name: '@ionic/angular',
-              message: "Import each piece from its own entry point, e.g. '@ionic/angular/ion-input'.",
-            },
-            ...['@ionic/angular/modal-controller', '@ionic/angular/popover-controller'].map((name) => ({
-              name,
-              message: 'Inject AppModalController or AppPopoverController from shell/overlay-controllers.',
-            })),
-            {
-              name: '@ionic/angular/provide',
-              message: 'Use provideIonic from shell/ionic-providers: it leaves the overlays out of start-up.',
-            },
-            ...screenKitEntries.map((name) => ({
-              name,
-              message: 'Import it from shell/screen-kit, where the shared components are kept together.',
-            })),
-          ],
+          regex: `^(\\.\\./)+(${features.join('|')})/`,
+          message: 'shared/ imports no feature: pass what it needs in through inputs.',
         },
-      ],
+        {
+          regex: '^(\\.\\./)+shell/(?!(screen-kit|overlay-controllers)$)',
+          message: 'shared/ takes from shell/ only the screen kit and the overlay controllers.',
+        },
+      ]),
     },
   },
   {

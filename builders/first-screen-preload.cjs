@@ -4,8 +4,8 @@
 const { readdir, readFile, writeFile } = require('node:fs/promises');
 const { join } = require('node:path');
 
-/** The paths that open on home, as in src/main.ts. */
-const HOME_PATHS = '^\\/(tabs(\\/home)?\\/?)?$';
+/** The paths that open on home; src/main.ts reads the same file. */
+const HOME_PATHS = require('../src/home-paths.json').homePaths;
 const FIRST_SCREEN = ['TabsPage', 'HomePage'];
 const MARK = 'data-first-screen-preload';
 

@@ -6,12 +6,13 @@ import { exposeForTests } from './app/shell/test-hooks';
 import { AppModule } from './app/shell/app.module';
 import { FirstScreenQuiet } from './app/shell/first-screen-quiet';
 import { environment } from './environments/environment';
+import { homePaths } from './home-paths.json';
 
 requestOrganizationEarly();
 
 // Opening on home: its code loads while the app boots, instead of after the first navigation. A
-// built page has already asked for the files (builders/first-screen-preload.cjs, same paths).
-if (/^\/(tabs(\/home)?\/?)?$/.test(location.pathname)) {
+// built page has already asked for the files (builders/first-screen-preload.cjs, same paths file).
+if (new RegExp(homePaths).test(location.pathname)) {
   void loadTabsPage();
   void loadHomePage();
 }

@@ -3,7 +3,7 @@ import { IonButton, IonCard, IonContent, IonHeader } from '../shell/screen-kit';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import type { Observable } from 'rxjs';
-import { BackToolbarComponent } from '../booking/pickers/back-toolbar.component';
+import { BackToolbarComponent } from '../shared/ui/back-toolbar.component';
 import type { AuthResult } from '../core/models';
 import { BasePage } from '../shell/base.page';
 import { SmartBarComponent } from '../shell/smart-bar.component';

@@ -4,7 +4,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { BackToolbarComponent } from '../booking/pickers/back-toolbar.component';
+import { BackToolbarComponent } from '../shared/ui/back-toolbar.component';
 import { BasePage } from '../shell/base.page';
 import { SmartBarComponent } from '../shell/smart-bar.component';
 import { AccountService, type RegistrationRequest } from './account.service';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonHeader } from '../shell/screen-kit';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { BackToolbarComponent } from '../booking/pickers/back-toolbar.component';
+import { BackToolbarComponent } from '../shared/ui/back-toolbar.component';
 import { BasePage } from '../shell/base.page';
 import { SmartBarComponent } from '../shell/smart-bar.component';
 import { AccountService, type ResetRequest } from './account.service';

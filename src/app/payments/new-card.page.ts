@@ -7,7 +7,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { firstValueFrom } from 'rxjs';
 import { BookingService } from '../booking/booking.service';
-import { navigationState, stateFlag } from '../booking/pickers/navigation-state';
+import { navigationState, stateFlag } from '../shared/navigation/navigation-state';
 import { PayTimeState, PaymentProvider } from '../core/models';
 import { BasePage } from '../shell/base.page';
 import { SmartBarComponent } from '../shell/smart-bar.component';

@@ -18,7 +18,7 @@ import { addIcons } from 'ionicons';
 import { add, arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { BookingService } from '../booking/booking.service';
-import { navigationState, stateFlag } from '../booking/pickers/navigation-state';
+import { navigationState, stateFlag } from '../shared/navigation/navigation-state';
 import { PayTimeState, type PaymentCard } from '../core/models';
 import { BasePage } from '../shell/base.page';
 import { SmartBarComponent } from '../shell/smart-bar.component';

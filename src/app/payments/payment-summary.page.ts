@@ -9,7 +9,7 @@ import { AccountService } from '../account/account.service';
 import { BookingService } from '../booking/booking.service';
 import { PaymentProvider, PayTimeState, type BookingSaveResult, type Id, type Payment } from '../core/models';
 import { BasePage } from '../shell/base.page';
-import { BackToolbarComponent } from '../booking/pickers/back-toolbar.component';
+import { BackToolbarComponent } from '../shared/ui/back-toolbar.component';
 import { SmartBarComponent } from '../shell/smart-bar.component';
 import { depositToPay, isDepositPolicy, money, servicesPrice, toCents } from './payment-amounts';
 import { BankHandOffService } from './bank-hand-off.service';

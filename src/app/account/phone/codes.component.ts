@@ -1,22 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonToolbar,
-} from '../../shell/screen-kit';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '../../shell/screen-kit';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { OrgService } from '../../core/org.service';
 import { screenText } from '../../shell/screen-texts';
+import { SearchableListComponent } from '../../shared/ui/searchable-list.component';
 import { countryDialCodes, type CountryDialCode } from './country-dial-codes';
 import { searchCountries, sortedByName } from './phone-rules';
 import { AppModalController } from '../../shell/overlay-controllers';
@@ -32,11 +21,7 @@ import { AppModalController } from '../../shell/overlay-controllers';
     IonIcon,
     IonContent,
     IonSearchbar,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonFab,
-    IonFabButton,
+    SearchableListComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -49,31 +34,21 @@ import { AppModalController } from '../../shell/overlay-controllers';
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
-    <ion-content>
-      @if (settings()?.screens) {
+    @if (settings()?.screens) {
+      <app-searchable-list
+        [rows]="filteredCountries()"
+        [label]="rowText"
+        (picked)="closeModal($event)"
+        (closed)="closeModal()"
+      >
         <ion-searchbar
           [placeholder]="searchPlaceholder()"
           [attr.aria-label]="searchPlaceholder() || 'Search'"
           (ionInput)="search($any($event).detail.value)"
         />
-        <ion-list>
-          @for (country of filteredCountries(); track country) {
-            <ion-item button [detail]="false" (click)="closeModal(country)">
-              <ion-label>{{ country.dialCode }} - ({{ country.code }}) {{ country.name }}</ion-label>
-            </ion-item>
-          }
-        </ion-list>
-        <ion-fab vertical="bottom" horizontal="center" slot="fixed">
-          <ion-fab-button color="secondary" aria-label="Close" (click)="closeModal()">
-            <ion-icon name="close" aria-hidden="true" />
-          </ion-fab-button>
-        </ion-fab>
-      }
-    </ion-content>
-  `,
-  styles: `
-    ion-list {
-      padding-bottom: 88px;
+      </app-searchable-list>
+    } @else {
+      <ion-content />
     }
   `,
 })
@@ -88,6 +63,8 @@ export class CodesComponent {
   /** A sorted copy: the shared table keeps its order for the look-ups. */
   readonly allCountries: readonly CountryDialCode[] = sortedByName(countryDialCodes);
   readonly filteredCountries = signal<readonly CountryDialCode[]>(this.allCountries);
+  protected readonly rowText = (country: CountryDialCode): string =>
+    `${country.dialCode} - (${country.code}) ${country.name}`;
 
   constructor() {
     addIcons({ close });

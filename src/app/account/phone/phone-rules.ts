@@ -1,6 +1,7 @@
 import type { Phone } from '../../core/models';
 import { countryDialCodes, type CountryDialCode } from './country-dial-codes';
 import { nationalDigits } from './phone-examples';
+import { rowsContaining } from '../../shared/ui/text-filter';
 
 /** The organization's name for the United Kingdom that picks GB for "+44". */
 const UNITED_KINGDOM = 'United Kingdom of Great Britain and Northern Ireland';
@@ -93,9 +94,7 @@ export function searchCountries(
   rows: readonly CountryDialCode[],
   query: string | null | undefined,
 ): CountryDialCode[] {
-  const wanted = (query ?? '').toLowerCase();
-  if (!wanted) return [...rows];
-  return rows.filter((row) => `${row.code}${row.dialCode}${row.name}`.toLowerCase().includes(wanted));
+  return rowsContaining(rows, query, (row) => `${row.code}${row.dialCode}${row.name}`);
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { Country } from '../../core/org.service';
 import type { Address, Booking, Customer } from '../../core/models';
 import type { DeliveryCountry, DeliveryMethod } from '../../shop/order-models';
+import { rowsContaining } from '../../shared/ui/text-filter';
 
 /** One flag per checked field of the address form; true until a save finds it missing. */
 export interface AddressValidity {
@@ -94,11 +95,5 @@ export function deliveryCountries(method: DeliveryMethod | undefined): Country[]
 
 /** The countries whose name holds the typed text, in any case; no text keeps all. */
 export function matchingCountries(countries: Country[], typed: string | null | undefined): Country[] {
-  const text = (typed ?? '').toLowerCase();
-  if (text === '') return countries;
-  return countries.filter((country) =>
-    String(country.name ?? '')
-      .toLowerCase()
-      .includes(text),
-  );
+  return rowsContaining(countries, typed, (country) => String(country.name ?? ''));
 }

@@ -1,23 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
-import {
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonToolbar,
-} from '../../shell/screen-kit';
+import { IonHeader, IonToolbar } from '../../shell/screen-kit';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import type { Country } from '../../core/org.service';
 import { BasePage } from '../../shell/base.page';
-import { BackToolbarComponent } from '../pickers/back-toolbar.component';
+import { BackToolbarComponent } from '../../shared/ui/back-toolbar.component';
+import { SearchableListComponent } from '../../shared/ui/searchable-list.component';
 import { OrdersService } from '../../shop/orders.service';
 import { deliveryCountries, matchingCountries } from './address-rules';
 
@@ -31,15 +20,9 @@ import { deliveryCountries, matchingCountries } from './address-rules';
     BackToolbarComponent,
     IonHeader,
     IonToolbar,
-    IonIcon,
     IonSearchbar,
     IonProgressBar,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonFab,
-    IonFabButton,
+    SearchableListComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -60,26 +43,13 @@ import { deliveryCountries, matchingCountries } from './address-rules';
         <ion-progress-bar type="indeterminate" color="tertiary" />
       }
     </ion-header>
-    <ion-content>
-      <ion-list class="countries">
-        @for (country of filteredCountries(); track $index) {
-          <ion-item button detail color="primary" (click)="selectCountry(country)">
-            <ion-label>{{ country.name }}</ion-label>
-          </ion-item>
-        }
-      </ion-list>
-      <ion-fab slot="fixed" vertical="bottom" horizontal="center">
-        <ion-fab-button color="secondary" aria-label="Close" (click)="closeModal()">
-          <ion-icon name="close" aria-hidden="true" />
-        </ion-fab-button>
-      </ion-fab>
-    </ion-content>
-  `,
-  styles: `
-    .countries {
-      padding: 0 0 88px;
-      background: transparent;
-    }
+    <app-searchable-list
+      [rows]="filteredCountries()"
+      [label]="countryName"
+      [primaryRows]="true"
+      (picked)="selectCountry($event)"
+      (closed)="closeModal()"
+    />
   `,
 })
 export class CountriesComponent extends BasePage implements OnInit {
@@ -92,11 +62,7 @@ export class CountriesComponent extends BasePage implements OnInit {
   readonly countries = signal<Country[]>([]);
   readonly filteredCountries = signal<Country[]>([]);
   readonly loading = signal(true);
-
-  constructor() {
-    super();
-    addIcons({ close });
-  }
+  protected readonly countryName = (country: Country): string => country.name;
 
   ngOnInit(): void {
     if (this.isFromOrder()) {

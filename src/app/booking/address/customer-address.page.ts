@@ -9,7 +9,7 @@ import { AccountService } from '../../account/account.service';
 import type { Address } from '../../core/models';
 import type { Country } from '../../core/org.service';
 import { BasePage } from '../../shell/base.page';
-import { BackToolbarComponent } from '../pickers/back-toolbar.component';
+import { BackToolbarComponent } from '../../shared/ui/back-toolbar.component';
 import type { ScreenTextKey } from '../../shell/screen-texts';
 import type { DeliveryCountry } from '../../shop/order-models';
 import { OrdersService } from '../../shop/orders.service';

@@ -44,13 +44,13 @@ import { pathSegment } from '../../core/url';
 import type { ScreenTextKey } from '../../shell/screen-texts';
 import { SmartBarComponent } from '../../shell/smart-bar.component';
 import { BookingService } from '../booking.service';
-import { BackToolbarComponent } from '../pickers/back-toolbar.component';
+import { BackToolbarComponent } from '../../shared/ui/back-toolbar.component';
 import { FeedbackPage } from '../feedback/feedback.page';
 import { startNewBooking } from '../new-booking';
 import { WaitingListBasePage } from '../waiting-list/waiting-list-base.page';
 import { WaitingListItemComponent } from '../waiting-list/waiting-list-item.component';
 import { barberName } from '../waiting-list/waiting-list-options';
-import { RowFadeInDirective } from '../widgets/row-fade-in.directive';
+import { RowFadeInDirective } from '../../shared/ui/row-fade-in.directive';
 import { bookingDayText, cancellableIds, statusChips, tabOfQuery, type BookingsTab } from './booking-rows';
 import { AppModalController } from '../../shell/overlay-controllers';
 

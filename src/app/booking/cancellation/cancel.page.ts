@@ -18,7 +18,7 @@ import { PaymentCardComponent } from '../../payments/payment-card.component';
 import { PaymentsService } from '../../payments/payments.service';
 import { presentUnconfirmedPayment } from '../../payments/unconfirmed-payment';
 import { BasePage } from '../../shell/base.page';
-import { BackToolbarComponent } from '../pickers/back-toolbar.component';
+import { BackToolbarComponent } from '../../shared/ui/back-toolbar.component';
 import { SmartBarComponent } from '../../shell/smart-bar.component';
 import { BookingService } from '../booking.service';
 import type { CancelationPolicy } from '../booking-models';

@@ -41,7 +41,7 @@ import { LocationsService } from '../locations.service';
 import { StylistsService } from '../stylists.service';
 import { slotDisplayDate } from '../table/table-calendar';
 import { WaitingListService } from '../waiting-list.service';
-import { LocationItemComponent } from '../widgets/location-item.component';
+import { LocationItemComponent } from '../../shared/ui/location-item.component';
 import { ServiceItemComponent } from '../widgets/service-item.component';
 import { StylistItemComponent } from '../widgets/stylist-item.component';
 import {

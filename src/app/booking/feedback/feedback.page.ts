@@ -19,8 +19,8 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import type { Id } from '../../core/models';
 import { BasePage } from '../../shell/base.page';
 import { BookingService } from '../booking.service';
-import { BackToolbarComponent } from '../pickers/back-toolbar.component';
-import { navigationState } from '../pickers/navigation-state';
+import { BackToolbarComponent } from '../../shared/ui/back-toolbar.component';
+import { navigationState } from '../../shared/navigation/navigation-state';
 import { FeedbackService } from './feedback.service';
 import { AppModalController } from '../../shell/overlay-controllers';
 

@@ -11,7 +11,7 @@ import type { Booking, BookingSaveResult, Customer, Phone } from '../../core/mod
 import { BasePage } from '../../shell/base.page';
 import { SmartBarComponent } from '../../shell/smart-bar.component';
 import { BookingService } from '../booking.service';
-import { BackToolbarComponent } from '../pickers/back-toolbar.component';
+import { BackToolbarComponent } from '../../shared/ui/back-toolbar.component';
 
 /** A guest's contact details: saves the booking under edit with them, then the SMS code when asked. */
 @Component({

@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { calendarOutline, cutOutline, timeOutline } from 'ionicons/icons';
 import { DateTimeService } from '../../core/date-time.service';
 import type { WaitingListItem } from '../../core/models';
-import { RowFadeInDirective } from '../widgets/row-fade-in.directive';
+import { RowFadeInDirective } from '../../shared/ui/row-fade-in.directive';
 import { WaitingListBasePage } from './waiting-list-base.page';
 import { barberName } from './waiting-list-options';
 
@@ -50,7 +50,7 @@ import { barberName } from './waiting-list-options';
       </div>
     }
   `,
-  styleUrl: '../widgets/booking-row.css',
+  styleUrl: '../../shared/ui/booking-row.css',
   styles: `
     .when ion-icon {
       vertical-align: middle;

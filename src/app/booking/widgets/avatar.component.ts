@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonIcon } from '../../shell/screen-kit';
-import { iconImage } from './row-display';
+import { iconImage } from '../../shared/ui/row-display';
 
 /** A circular picture: the photo, or the default icon on the secondary colour. */
 @Component({

@@ -14,9 +14,9 @@ import { checkboxOutline, chevronForward, stopOutline, timeOutline, walletOutlin
 import type { SalonService } from '../../core/models';
 import { OrgService } from '../../core/org.service';
 import { AvatarComponent } from './avatar.component';
-import { formatServicePrice } from './row-display';
+import { formatServicePrice } from '../../shared/ui/row-display';
 import { RowCloseButtonComponent } from './row-close-button.component';
-import { RowFadeInDirective } from './row-fade-in.directive';
+import { RowFadeInDirective } from '../../shared/ui/row-fade-in.directive';
 
 const ADD_FAT_ICON =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'>" +
@@ -108,7 +108,7 @@ const ADD_FAT_ICON =
       }
     </ng-template>
   `,
-  styleUrl: './booking-row.css',
+  styleUrl: '../../shared/ui/booking-row.css',
   styles: `
     .details ion-icon {
       vertical-align: middle;

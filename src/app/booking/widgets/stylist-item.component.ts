@@ -19,7 +19,7 @@ import { BookingService } from '../booking.service';
 import { StylistsService } from '../stylists.service';
 import { AvatarComponent } from './avatar.component';
 import { RowCloseButtonComponent } from './row-close-button.component';
-import { RowFadeInDirective } from './row-fade-in.directive';
+import { RowFadeInDirective } from '../../shared/ui/row-fade-in.directive';
 
 /** A barber row: picture, title, name and, when asked, the barber's next free time. */
 @Component({
@@ -56,7 +56,7 @@ import { RowFadeInDirective } from './row-fade-in.directive';
       }
     </div>
   `,
-  styleUrl: './booking-row.css',
+  styleUrl: '../../shared/ui/booking-row.css',
 })
 export class StylistItemComponent implements OnInit {
   private readonly bookingService = inject(BookingService);

@@ -32,7 +32,7 @@ import { PaymentCardComponent } from '../../payments/payment-card.component';
 import { PaymentsService } from '../../payments/payments.service';
 import { BasePage } from '../../shell/base.page';
 import { SmartBarComponent } from '../../shell/smart-bar.component';
-import { BackToolbarComponent } from '../../booking/pickers/back-toolbar.component';
+import { BackToolbarComponent } from '../../shared/ui/back-toolbar.component';
 import type { OrderSaveResult, ShopOrder } from '../order-models';
 import { OrdersService } from '../orders.service';
 import { BankHandOffService } from '../../payments/bank-hand-off.service';

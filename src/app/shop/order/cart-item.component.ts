@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { IonButton, IonItem, IonLabel } from '../../shell/screen-kit';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { formatServicePrice } from '../../booking/widgets/row-display';
+import { formatServicePrice } from '../../shared/ui/row-display';
 import type { ShopOrderItem } from '../order-models';
 
 /** One cart line: image, name, minus, count, plus and the line price. */

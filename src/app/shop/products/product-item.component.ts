@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, LOCALE_ID, computed, inject, input } from '@angular/core';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
-import { formatServicePrice } from '../../booking/widgets/row-display';
+import { formatServicePrice } from '../../shared/ui/row-display';
 import type { Product } from '../product-models';
 
 /** One product card of the list: image, category, name and price. */

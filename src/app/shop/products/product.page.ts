@@ -11,7 +11,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonHeader } from '../../shell/screen-kit';
 import { IonChip } from '@ionic/angular/ion-chip';
-import { formatServicePrice } from '../../booking/widgets/row-display';
+import { formatServicePrice } from '../../shared/ui/row-display';
 import { OrdersService } from '../orders.service';
 import type { Product } from '../product-models';
 import { ProductsService } from '../products.service';

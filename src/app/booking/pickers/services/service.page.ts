@@ -9,9 +9,9 @@ import type { SalonService } from '../../../core/models';
 import { BasePage } from '../../../shell/base.page';
 import { BookingService } from '../../booking.service';
 import { ServicesService } from '../../services.service';
-import { formatServicePrice } from '../../widgets/row-display';
-import { BackToolbarComponent } from '../back-toolbar.component';
-import { detailRecord } from '../navigation-state';
+import { formatServicePrice } from '../../../shared/ui/row-display';
+import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
+import { detailRecord } from '../../../shared/navigation/navigation-state';
 import { isLocation } from '../reply-guards';
 import { startNewBooking } from '../../new-booking';
 

@@ -33,9 +33,14 @@ import { BookingService } from '../../booking.service';
 import { ServicesService } from '../../services.service';
 import { WaitingListService } from '../../waiting-list.service';
 import { ServiceItemComponent } from '../../widgets/service-item.component';
-import { BackToolbarComponent } from '../back-toolbar.component';
-import { navigationState } from '../navigation-state';
-import { type PickerMode, type PickingMode, leavePicker, readPickerMode } from '../picker-mode';
+import { BackToolbarComponent } from '../../../shared/ui/back-toolbar.component';
+import { navigationState } from '../../../shared/navigation/navigation-state';
+import {
+  type PickerMode,
+  type PickingMode,
+  leavePicker,
+  readPickerMode,
+} from '../../../shared/navigation/picker-mode';
 import { NotFoundCardComponent, openWaitingListFromBooking } from '../not-found-card.component';
 import { listOf } from '../reply-guards';
 

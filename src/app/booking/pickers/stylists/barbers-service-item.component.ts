@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { timeOutline, walletOutline } from 'ionicons/icons';
 import type { SalonService } from '../../../core/models';
 import { BasePage } from '../../../shell/base.page';
-import { formatServicePrice } from '../../widgets/row-display';
+import { formatServicePrice } from '../../../shared/ui/row-display';
 
 /** One service on the barber's profile; a tap anywhere on it books it. */
 @Component({
