@@ -104,8 +104,8 @@ export default tseslint.config(
       ]),
     },
   },
-  // The cancellation fee and the order are paid as a booking is: with the saved-card widget and
-  // the money rules of payments.
+  // The cancellation fee and the order are paid as a booking is: with the saved-card widget, the
+  // money rules and the payment outcomes of payments.
   ...[
     ['booking', 'src/app/booking/cancellation/**/*.ts'],
     ['shop', 'src/app/shop/checkout/**/*.ts'],
@@ -113,10 +113,21 @@ export default tseslint.config(
     files: [files],
     rules: {
       'no-restricted-imports': importRule([
-        otherFeatures(feature, ['payments/payment-card\\.component', 'payments/payment-(amounts|outcome)']),
+        otherFeatures(feature, [
+          'payments/payment-card\\.component',
+          'payments/payment-(amounts|outcome)',
+          'payments/unconfirmed-payment',
+        ]),
       ]),
     },
   })),
+  {
+    // A fee that waited for the bank ends its cancellation on the payment result screen.
+    files: ['src/app/payments/payment-confirm.page.ts'],
+    rules: {
+      'no-restricted-imports': importRule([otherFeatures('payments', ['booking/cancellation/fee-payment'])]),
+    },
+  },
   {
     // shared/ serves every feature, so it knows none of them, and of shell/ only the kit.
     files: ['src/app/shared/**/*.ts'],

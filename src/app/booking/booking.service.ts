@@ -18,7 +18,7 @@ import {
   type TimeSlot,
 } from '../core/models';
 import { apiUrl, queryParams } from '../core/url';
-import { staysInCancelFlow, type CardFlow } from '../payments/card-flow';
+import { staysInCancelFlow, type CardFlow } from '../shared/navigation/card-flow';
 import type {
   CalendarDay,
   CancelationPolicy,

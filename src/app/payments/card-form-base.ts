@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { BookingService } from '../booking/booking.service';
 import { PayTimeState } from '../core/models';
 import { BasePage } from '../shell/base.page';
-import { cardFlowOf } from './card-flow';
+import { cardFlowOf } from '../shared/navigation/card-flow';
 import type { CardDetail } from './payment-models';
 import { PaymentsService } from './payments.service';
 

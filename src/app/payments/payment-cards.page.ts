@@ -22,7 +22,7 @@ import { navigationState, stateFlag } from '../shared/navigation/navigation-stat
 import { PayTimeState, type PaymentCard } from '../core/models';
 import { BasePage } from '../shell/base.page';
 import { SmartBarComponent } from '../shell/smart-bar.component';
-import { cardFlowOf, type CardFlow } from './card-flow';
+import { cardFlowOf, type CardFlow } from '../shared/navigation/card-flow';
 import { PaymentCardComponent } from './payment-card.component';
 import { PaymentsService } from './payments.service';
 

@@ -1,4 +1,4 @@
-import type { Id } from '../core/models';
+import type { Id } from '../../core/models';
 
 /**
  * What a card picked or added on the card screens is for: the booking under edit, the
