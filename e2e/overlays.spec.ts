@@ -285,3 +285,92 @@ for (const width of ['phone', 'desktop'] as const) {
     }
   });
 }
+
+// The kit hides the screens from assistive technology while an overlay is open. Customers have
+// its animations on (the harness leaves them on too), and overlays closing within one leave
+// animation of each other must still give the screens back.
+test.describe('the screens come back to screen readers once overlays close', () => {
+  /** Counts the animations the page starts, to show the kit animates its overlays. */
+  async function countAnimations(page: Page): Promise<() => Promise<number>> {
+    await page.addInitScript(() => {
+      const animate = Element.prototype.animate;
+      const counter = window as unknown as { __animations: number };
+      counter.__animations = 0;
+      Element.prototype.animate = function (...args: Parameters<Element['animate']>) {
+        counter.__animations += 1;
+        return animate.apply(this, args);
+      };
+    });
+    return () => page.evaluate(() => (window as unknown as { __animations: number }).__animations);
+  }
+
+  /**
+   * Holds the editor's notes question and the locations picker's list, so that the editor's
+   * loading overlay and the picker's are both open, then lets both replies through at once.
+   */
+  async function holdEditorAndPicker(page: Page): Promise<() => Promise<void>> {
+    const held: Route[] = [];
+    let locationCalls = 0;
+    await page.route('**/api/bookings/has-notes', (route) => void held.push(route));
+    await page.route('**/api/locations', (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      // The editor asks first; the picker it opens asks again.
+      locationCalls += 1;
+      if (locationCalls % 2 === 0) held.push(route);
+      else void route.fallback();
+    });
+    return async () => {
+      await expect.poll(() => held.length).toBe(2);
+      await expect(page.locator('ion-loading')).toHaveCount(2);
+      await page.unrouteAll();
+      await Promise.all(held.splice(0).map((route) => route.fallback()));
+    };
+  }
+
+  /** The screen shown is in the accessibility tree: its buttons are found by their role. */
+  async function screenReachable(page: Page, button: RegExp): Promise<void> {
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: button })).toBeVisible();
+    await expect(page.locator('ion-router-outlet[aria-hidden="true"]')).toHaveCount(0);
+  }
+
+  const pickerRow = /^Northside City/;
+
+  test('"New booking" with two salons: the editor and the picker close together', async ({ page }) => {
+    const animations = await countAnimations(page);
+    await page.goto('/tabs/home');
+    await expect(screen(page, 'app-home')).toBeVisible();
+    const release = await holdEditorAndPicker(page);
+    await page.getByRole('button', { name: 'New booking' }).click();
+    await expect(page).toHaveURL(/\/locations$/);
+    await release();
+    await screenReachable(page, pickerRow);
+    expect(await animations()).toBeGreaterThan(0);
+
+    // A second new booking, from the appointments the editor goes back to.
+    await page.getByRole('button', { name: pickerRow }).click();
+    await expect(page).toHaveURL(/\/booking$/);
+    await screenReachable(page, /^Back$/);
+    await page.getByRole('button', { name: /^Back$/ }).click();
+    await screenReachable(page, /^Book appointment$/);
+    const again = await holdEditorAndPicker(page);
+    await page.getByRole('button', { name: 'Book appointment' }).click();
+    await expect(page).toHaveURL(/\/locations$/);
+    await again();
+    await screenReachable(page, pickerRow);
+  });
+
+  test('an alert closed while the overlay before it still leaves', async ({ page, backend }) => {
+    await signedIn(page, '/orders');
+    await page.locator('app-orders ion-item.order-row').filter({ hasText: '# 1002' }).click();
+    await backend.fail({ path: '/api/orders/order-1002/cancel', status: 500 });
+    const order = screen(page, 'app-order');
+    await order.getByRole('button', { name: 'Cancel' }).click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Cancel' }).click();
+    const alert = page.getByRole('alertdialog');
+    await expect(alert).toContainText('Failed to cancel order');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await screenReachable(page, /^Cancel$/);
+  });
+});
