@@ -328,13 +328,17 @@ test.describe('the screens come back to screen readers once overlays close', () 
   }
 
   /** The screen shown is in the accessibility tree: its buttons are found by their role. */
-  async function screenReachable(page: Page, button: RegExp): Promise<void> {
+  async function screenReachable(page: Page, button: Locator): Promise<void> {
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: button })).toBeVisible();
+    await expect(button).toBeVisible();
     await expect(page.locator('ion-router-outlet[aria-hidden="true"]')).toHaveCount(0);
   }
 
-  const pickerRow = /^Northside City/;
+  const pickerRow = (page: Page) =>
+    screen(page, 'app-locations').getByRole('button', { name: /^Northside City/ });
+  const editorBack = (page: Page) => screen(page, 'app-booking').getByRole('button', { name: 'Back' });
+  const bookAppointment = (page: Page) =>
+    screen(page, 'app-bookings').getByRole('button', { name: 'Book appointment' });
 
   test('"New booking" with two salons: the editor and the picker close together', async ({ page }) => {
     const animations = await countAnimations(page);
@@ -344,20 +348,20 @@ test.describe('the screens come back to screen readers once overlays close', () 
     await page.getByRole('button', { name: 'New booking' }).click();
     await expect(page).toHaveURL(/\/locations$/);
     await release();
-    await screenReachable(page, pickerRow);
+    await screenReachable(page, pickerRow(page));
     expect(await animations()).toBeGreaterThan(0);
 
     // A second new booking, from the appointments the editor goes back to.
-    await page.getByRole('button', { name: pickerRow }).click();
+    await pickerRow(page).click();
     await expect(page).toHaveURL(/\/booking$/);
-    await screenReachable(page, /^Back$/);
-    await page.getByRole('button', { name: /^Back$/ }).click();
-    await screenReachable(page, /^Book appointment$/);
+    await screenReachable(page, editorBack(page));
+    await editorBack(page).click();
+    await screenReachable(page, bookAppointment(page));
     const again = await holdEditorAndPicker(page);
-    await page.getByRole('button', { name: 'Book appointment' }).click();
+    await bookAppointment(page).click();
     await expect(page).toHaveURL(/\/locations$/);
     await again();
-    await screenReachable(page, pickerRow);
+    await screenReachable(page, pickerRow(page));
   });
 
   test('an alert closed while the overlay before it still leaves', async ({ page, backend }) => {
@@ -371,6 +375,6 @@ test.describe('the screens come back to screen readers once overlays close', () 
     await expect(alert).toContainText('Failed to cancel order');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await screenReachable(page, /^Cancel$/);
+    await screenReachable(page, order.getByRole('button', { name: 'Cancel' }));
   });
 });
