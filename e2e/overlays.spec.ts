@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page, Route } from '@playwright/test';
 import type { SalonService, TimeSlot } from '../src/app/core/models';
 import {
+  animationsSettled,
   demoHook,
   desktop,
   expect,
@@ -237,9 +238,7 @@ async function contrastInside(
   page: Page,
   overlay: string,
 ): Promise<{ failing: string[]; overImage: string[] }> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  await animationsSettled(page);
   const results = await new AxeBuilder({ page }).include(overlay).withRules(['color-contrast']).analyze();
   const failing = results.violations.flatMap((rule) =>
     rule.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
