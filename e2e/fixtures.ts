@@ -134,7 +134,7 @@ export async function animationsSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const animations = document.getAnimations();
     const visit = (root: Document | ShadowRoot): void => {
-      for (const element of root.querySelectorAll('*')) {
+      for (const element of Array.from(root.querySelectorAll('*'))) {
         if (element.shadowRoot) {
           animations.push(...element.shadowRoot.getAnimations());
           visit(element.shadowRoot);
