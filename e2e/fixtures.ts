@@ -126,6 +126,29 @@ export function apiRequests(page: Page): Request[] {
 }
 
 /**
+ * Waits until nothing on the page moves or fades: the rows have come in and the overlays have
+ * finished opening (the kit animates inside its shadow roots, which the document's own list of
+ * animations leaves out).
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const animations = document.getAnimations();
+    const visit = (root: Document | ShadowRoot): void => {
+      for (const element of Array.from(root.querySelectorAll('*'))) {
+        if (element.shadowRoot) {
+          animations.push(...element.shadowRoot.getAnimations());
+          visit(element.shadowRoot);
+        }
+      }
+    };
+    visit(document);
+    // Spinners turn for ever; they change no colour.
+    const endless = (animation: Animation) => animation.effect?.getTiming().iterations === Infinity;
+    return animations.every((animation) => animation.playState !== 'running' || endless(animation));
+  });
+}
+
+/**
  * The accessibility rules the page (or the part under `include`) breaks, read once the
  * rows have faded in, so colours are judged as the customer sees them.
  */
@@ -134,9 +157,7 @@ export async function accessibilityViolations(
   include?: string,
   exclude?: string,
 ): Promise<string[]> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  await animationsSettled(page);
   let builder = new AxeBuilder({ page });
   if (include) builder = builder.include(include);
   if (exclude) builder = builder.exclude(exclude);

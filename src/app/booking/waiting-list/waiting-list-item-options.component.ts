@@ -61,13 +61,6 @@ import { AppModalController } from '../../shell/overlay-controllers';
     </ion-content>
   `,
   styles: `
-    /* A modal has no background of its own. */
-    :host {
-      background: var(--ion-color-primary);
-    }
-    ion-content {
-      --color: var(--ion-color-primary-contrast);
-    }
     .slots {
       display: grid;
       grid-template-columns: repeat(auto-fill, minmax(90px, 1fr));
