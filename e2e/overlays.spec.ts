@@ -317,6 +317,7 @@ test.describe('the screens come back to screen readers once overlays close', () 
       locationCalls += 1;
       if (locationCalls % 2 === 0) held.push(route);
       else void route.fallback();
+      return undefined;
     });
     return async () => {
       await expect.poll(() => held.length).toBe(2);
