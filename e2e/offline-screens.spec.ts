@@ -14,6 +14,12 @@ test.describe('a screen whose code failed to load', () => {
       page,
       context,
     }) => {
+      // The app preloads every screen once the network has been quiet for a while; a slow
+      // machine can get there before the tap. A small request now and then keeps it from
+      // being quiet, so the screens' code is not there yet when the network drops.
+      await page.addInitScript(() => {
+        setInterval(() => void fetch('/__busy').catch(() => undefined), 500);
+      });
       await onlyLocations(page, ['loc-city']);
       const editorReady = page.waitForResponse('**/api/bookings/has-notes');
       await page.goto('/booking');
