@@ -6,7 +6,7 @@ import { chargeOutcome, type PaymentOutcome } from '../../payments/payment-outco
 import type { PaymentsService } from '../../payments/payments.service';
 import type { BookingService } from '../booking.service';
 import type { CancelationPolicy } from '../booking-models';
-import { sameId } from '../editor/booking-rules';
+import { sameId } from '../../core/ids';
 
 /** The fee to charge, rounded to cents; null unless the backend's figure is a positive amount. */
 export function feeToCharge(policy: CancelationPolicy | null | undefined): number | null {
