@@ -44,13 +44,6 @@ export function organizationPhone(organization: Promise<Organization>): {
   return { phone, ready: ready.asReadonly() };
 }
 
-/** The backend's `message` of a failed reply; empty when it gave none. */
-export function replyMessage(error: unknown): string {
-  const body = (error as { error?: unknown } | null | undefined)?.error;
-  const message = (body as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : '';
-}
-
 /** Sets a validity mark and gives the result back. */
 export function mark(flag: { set(value: boolean): void }, valid: boolean): boolean {
   flag.set(valid);

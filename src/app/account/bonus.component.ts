@@ -20,6 +20,7 @@ import { BasePage } from '../shell/base.page';
 import { AccountService } from './account.service';
 import { type Bonus, bonusQrText } from './bonuses.service';
 import { AppModalController } from '../shell/overlay-controllers';
+import { hasId } from '../core/ids';
 
 /** A bonus in a modal, with the QR code to redeem it when the customer has the points. */
 @Component({
@@ -141,7 +142,7 @@ export class BonusComponent extends BasePage implements OnInit {
   private async makeQrCode(): Promise<void> {
     const customer = await this.account.getCustomer().catch(() => null);
     const userId = customer?.customerId;
-    if (userId === undefined || userId === null || userId === '') {
+    if (!hasId(userId)) {
       // A code without the customer could not be redeemed for anyone: show none.
       console.error('No stored customer with an id: the bonus QR code is not shown');
       return;

@@ -8,11 +8,12 @@ import { BackToolbarComponent } from '../shared/ui/back-toolbar.component';
 import { BasePage } from '../shell/base.page';
 import { SmartBarComponent } from '../shell/smart-bar.component';
 import { AccountService, type RegistrationRequest } from './account.service';
-import { ContactForm, mark, organizationPhone, NewPasswordForm, replyMessage } from './account-rules';
+import { ContactForm, mark, organizationPhone, NewPasswordForm } from './account-rules';
 import { ContactFieldsComponent } from './contact-fields.component';
 import { NewPasswordFieldsComponent } from './new-password-fields.component';
 import { PhoneInputComponent } from './phone/phone-input.component';
 import { fullNumber, phoneIsValid } from './phone/phone-rules';
+import { backendMessage } from '../core/error-message';
 
 /** Sign-up, confirmed by an SMS code on the next screen; or the invite-only notice. */
 @Component({
@@ -165,7 +166,7 @@ export class RegisterPage extends BasePage {
         this.saving.set(false);
         this.accountService.currentRegistrationRequest = null;
         this.accountService.phoneNumber = null;
-        void this.presentAlert(this.text('register', 'toolbarText'), replyMessage(error));
+        void this.presentAlert(this.text('register', 'toolbarText'), backendMessage(error) ?? '');
       },
     });
   }

@@ -5,10 +5,11 @@ import { BackToolbarComponent } from '../shared/ui/back-toolbar.component';
 import { BasePage } from '../shell/base.page';
 import { SmartBarComponent } from '../shell/smart-bar.component';
 import { AccountService, type ResetRequest } from './account.service';
-import { mark, organizationPhone, NewPasswordForm, replyMessage } from './account-rules';
+import { mark, organizationPhone, NewPasswordForm } from './account-rules';
 import { NewPasswordFieldsComponent } from './new-password-fields.component';
 import { PhoneInputComponent } from './phone/phone-input.component';
 import { fullNumber, phoneIsValid } from './phone/phone-rules';
+import { backendMessage } from '../core/error-message';
 
 /** A new password for the account of a phone number, confirmed by an SMS code on the next screen. */
 @Component({
@@ -95,7 +96,7 @@ export class ResetPage extends BasePage {
         this.saving.set(false);
         this.accountService.currentResetRequest = null;
         this.accountService.phoneNumber = null;
-        void this.presentAlert(this.text('reset', 'toolbarText'), replyMessage(error));
+        void this.presentAlert(this.text('reset', 'toolbarText'), backendMessage(error) ?? '');
       },
     });
   }

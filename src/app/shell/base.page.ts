@@ -9,6 +9,7 @@ import type { IconRole, ScreenName } from '../core/organization-settings';
 import { StorageService } from '../core/storage.service';
 import { alertController, confirmPopover, loadingController, presentNetworkError } from './overlays';
 import { ScreenTextKey, iconSrc, screenText } from './screen-texts';
+import { backendMessage } from '../core/error-message';
 
 /** A pull-to-refresh event, or anything else a caller passes along. */
 export interface RefreshEvent {
@@ -183,9 +184,7 @@ export abstract class BasePage {
 
   /** The backend's message of a failed reply, or "Network error". */
   getErrorMessage(error: unknown): string {
-    const body = (error as { error?: unknown } | null | undefined)?.error;
-    const message = (body as { message?: unknown } | null | undefined)?.message;
-    return typeof message === 'string' && message !== '' ? message : 'Network error';
+    return backendMessage(error) ?? 'Network error';
   }
 
   presentError(error: unknown): Promise<void> {

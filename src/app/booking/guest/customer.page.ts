@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild
 import { IonButton, IonContent, IonHeader } from '../../shell/screen-kit';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { AccountService } from '../../account/account.service';
-import { ContactForm, mark, replyMessage } from '../../account/account-rules';
+import { ContactForm, mark } from '../../account/account-rules';
 import { ContactFieldsComponent } from '../../account/contact-fields.component';
 import { FormFieldComponent } from '../../account/form-field.component';
 import { PhoneInputComponent } from '../../account/phone/phone-input.component';
@@ -12,6 +12,7 @@ import { BasePage } from '../../shell/base.page';
 import { SmartBarComponent } from '../../shell/smart-bar.component';
 import { BookingService } from '../booking.service';
 import { BackToolbarComponent } from '../../shared/ui/back-toolbar.component';
+import { backendMessage } from '../../core/error-message';
 
 /** A guest's contact details: saves the booking under edit with them, then the SMS code when asked. */
 @Component({
@@ -170,7 +171,7 @@ export class CustomerPage extends BasePage {
       next: (reply) => this.saved(customer, reply),
       error: (error: unknown) => {
         this.saving.set(false);
-        void this.presentAlert('Failed to book appointment', replyMessage(error) || 'Please try again');
+        void this.presentAlert('Failed to book appointment', backendMessage(error) ?? 'Please try again');
       },
     });
   }
