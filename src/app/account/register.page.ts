@@ -8,11 +8,11 @@ import { BackToolbarComponent } from '../shared/ui/back-toolbar.component';
 import { BasePage } from '../shell/base.page';
 import { SmartBarComponent } from '../shell/smart-bar.component';
 import { AccountService, type RegistrationRequest } from './account.service';
-import { ContactForm, mark, organizationPhone, NewPasswordForm } from './account-rules';
+import { ContactForm, NewPasswordForm, PhoneForm } from './account-rules';
 import { ContactFieldsComponent } from './contact-fields.component';
 import { NewPasswordFieldsComponent } from './new-password-fields.component';
-import { PhoneInputComponent } from './phone/phone-input.component';
-import { fullNumber, phoneIsValid } from './phone/phone-rules';
+import { PhoneFieldComponent } from './phone/phone-field.component';
+import { fullNumber } from './phone/phone-rules';
 import { backendMessage } from '../core/error-message';
 
 /** Sign-up, confirmed by an SMS code on the next screen; or the invite-only notice. */
@@ -31,7 +31,7 @@ import { backendMessage } from '../core/error-message';
     IonCardContent,
     BackToolbarComponent,
     SmartBarComponent,
-    PhoneInputComponent,
+    PhoneFieldComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -61,16 +61,11 @@ import { backendMessage } from '../core/error-message';
           } @else {
             <div class="form">
               <app-contact-fields [form]="contact" [labels]="contactLabels()" [disabled]="saving()" />
-              @if (phoneReady()) {
-                <app-phone-input
-                  [phoneNumber]="phone"
-                  [label]="text('register', 'phoneLabelText')"
-                  [placeholder]="text('register', 'phoneLabelText')"
-                  [disabled]="saving()"
-                  [isInvalid]="!phoneIsValid()"
-                  (ionChange)="validatePhone()"
-                />
-              }
+              <app-phone-field
+                [form]="phoneForm"
+                [label]="text('register', 'phoneLabelText')"
+                [disabled]="saving()"
+              />
               <app-new-password-fields
                 [form]="passwords"
                 [passwordLabel]="text('register', 'passwordLableText')"
@@ -91,8 +86,8 @@ import { backendMessage } from '../core/error-message';
 export class RegisterPage extends BasePage {
   private readonly accountService = inject(AccountService);
 
-  readonly phone;
-  protected readonly phoneReady;
+  protected readonly phoneForm = new PhoneForm(this.organizationPromise);
+  readonly phone = this.phoneForm.phone;
   protected readonly contact = new ContactForm();
   protected readonly contactLabels = computed(() => ({
     firstName: this.text('register', 'firstNameLabelText'),
@@ -100,16 +95,12 @@ export class RegisterPage extends BasePage {
     email: this.text('register', 'emailLabelText'),
   }));
   protected readonly passwords = new NewPasswordForm();
-  protected readonly phoneIsValid = signal(true);
   readonly isInviteOnly = signal(false);
   readonly isInvitePolicyChecked = signal(false);
   protected readonly saving = signal(false);
 
   constructor() {
     super();
-    const { phone, ready } = organizationPhone(this.organizationPromise);
-    this.phone = phone;
-    this.phoneReady = ready;
     void this.prefill();
     void this.organizationPromise.then(() => this.checkInvitePolicy());
   }
@@ -138,12 +129,8 @@ export class RegisterPage extends BasePage {
     this.hideLoading();
   }
 
-  protected validatePhone(): boolean {
-    return mark(this.phoneIsValid, phoneIsValid(this.phone));
-  }
-
   async register(): Promise<void> {
-    const checks = [this.contact.validateAll(), this.validatePhone(), this.passwords.validateAll()];
+    const checks = [this.contact.validateAll(), this.phoneForm.validatePhone(), this.passwords.validateAll()];
     if (checks.includes(false) || this.saving()) return;
     this.saving.set(true);
     // The fields are disabled while saving: the values stay as they were tapped.

@@ -5,10 +5,10 @@ import { BackToolbarComponent } from '../shared/ui/back-toolbar.component';
 import { BasePage } from '../shell/base.page';
 import { SmartBarComponent } from '../shell/smart-bar.component';
 import { AccountService, type ResetRequest } from './account.service';
-import { mark, organizationPhone, NewPasswordForm } from './account-rules';
+import { NewPasswordForm, PhoneForm } from './account-rules';
 import { NewPasswordFieldsComponent } from './new-password-fields.component';
-import { PhoneInputComponent } from './phone/phone-input.component';
-import { fullNumber, phoneIsValid } from './phone/phone-rules';
+import { PhoneFieldComponent } from './phone/phone-field.component';
+import { fullNumber } from './phone/phone-rules';
 import { backendMessage } from '../core/error-message';
 
 /** A new password for the account of a phone number, confirmed by an SMS code on the next screen. */
@@ -22,7 +22,7 @@ import { backendMessage } from '../core/error-message';
     IonProgressBar,
     BackToolbarComponent,
     SmartBarComponent,
-    PhoneInputComponent,
+    PhoneFieldComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -33,16 +33,13 @@ import { backendMessage } from '../core/error-message';
       </ion-header>
       <ion-content>
         <div class="form">
-          @if (phoneReady()) {
-            <!-- Checked on Next only. -->
-            <app-phone-input
-              [phoneNumber]="phone"
-              [label]="text('reset', 'phoneLabelText')"
-              [placeholder]="text('reset', 'phoneLabelText')"
-              [disabled]="saving()"
-              [isInvalid]="!phoneIsValid()"
-            />
-          }
+          <!-- Checked on Next only. -->
+          <app-phone-field
+            [form]="phoneForm"
+            [label]="text('reset', 'phoneLabelText')"
+            [disabled]="saving()"
+            [checkOnCommit]="false"
+          />
           <app-new-password-fields
             autocomplete="on"
             invalidClass="error"
@@ -66,21 +63,13 @@ import { backendMessage } from '../core/error-message';
 export class ResetPage extends BasePage {
   private readonly accountService = inject(AccountService);
 
-  readonly phone;
-  protected readonly phoneReady;
+  protected readonly phoneForm = new PhoneForm(this.organizationPromise);
+  readonly phone = this.phoneForm.phone;
   protected readonly passwords = new NewPasswordForm();
-  protected readonly phoneIsValid = signal(true);
   protected readonly saving = signal(false);
 
-  constructor() {
-    super();
-    const { phone, ready } = organizationPhone(this.organizationPromise);
-    this.phone = phone;
-    this.phoneReady = ready;
-  }
-
   async reset(): Promise<void> {
-    const checks = [mark(this.phoneIsValid, phoneIsValid(this.phone)), this.passwords.validateAll()];
+    const checks = [this.phoneForm.validatePhone(), this.passwords.validateAll()];
     if (checks.includes(false) || this.saving()) return;
     this.saving.set(true);
     const password = this.passwords.password();
