@@ -16,7 +16,7 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { BasePage } from '../shell/base.page';
+import { injectScreenText } from '../shell/inject-screen-text';
 import { AccountService } from './account.service';
 import { type Bonus, bonusQrText } from './bonuses.service';
 import { AppModalController } from '../shell/overlay-controllers';
@@ -106,9 +106,10 @@ import { hasId } from '../core/ids';
     }
   `,
 })
-export class BonusComponent extends BasePage implements OnInit {
+export class BonusComponent implements OnInit {
   private readonly modalController = inject(AppModalController);
   private readonly account = inject(AccountService);
+  protected readonly text = injectScreenText();
 
   // Plain inputs: the modal controller sets them as properties or as inputs, depending on its setup.
   @Input({ required: true }) bonus!: Bonus;
@@ -122,7 +123,6 @@ export class BonusComponent extends BasePage implements OnInit {
   protected readonly qrImage = signal<string | null>(null);
 
   constructor() {
-    super();
     addIcons({ close });
   }
 

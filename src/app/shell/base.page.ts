@@ -20,6 +20,17 @@ function isOrganization(value: unknown): value is Organization {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The user menu when a token is stored, else the login screen (also when the store fails). */
+export async function openUserMenu(accountService: AccountService, navCtrl: NavController): Promise<void> {
+  let token: string | null = null;
+  try {
+    token = await accountService.getToken();
+  } catch {
+    token = null;
+  }
+  await navCtrl.navigateForward(token ? '/user' : '/login');
+}
+
 /**
  * What nearly every screen shares: the organization (loaded here when none is held
  * yet), one loading overlay at a time, the standard alerts, the user-menu button and
@@ -200,14 +211,8 @@ export abstract class BasePage {
   }
 
   /** The user menu when a token is stored, else the login screen. */
-  async showUserMenu(_event?: Event): Promise<void> {
-    let token: string | null = null;
-    try {
-      token = await this.#accountService.getToken();
-    } catch {
-      token = null;
-    }
-    await this.#nav.navigateForward(token ? '/user' : '/login');
+  showUserMenu(_event?: Event): Promise<void> {
+    return openUserMenu(this.#accountService, this.#nav);
   }
 
   /** Asks a yes/no question next to the event; only the yes button gives true. */
