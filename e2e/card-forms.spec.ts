@@ -199,6 +199,19 @@ test.describe('Stripe form', () => {
     await expect(page).toHaveURL(/\/payment-cards\/new$/);
   });
 
+  test('a registration failing without a message shows no HTTP client text', async ({ page }) => {
+    await page.route('**/api/v2/payments/cards', (route) =>
+      route.fulfill({ status: 500, contentType: 'text/plain', body: 'upstream down' }),
+    );
+    await openInFlow(page, '/payment-cards/new', {});
+    await fillStripe(page, '4242424242424242');
+    await saveButton(page).click();
+    await expectAlert(page, { subHeader: 'Failed to add payment card' });
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('');
+    await closeAlert(page);
+    await expect(saveButton(page)).toBeEnabled();
+  });
+
   test('without a public key: the alert, and no endless loading', async ({ page }) => {
     await patchReply(page, '**/api/v2/payments/provider', (body: object) => ({ ...body, key: null }));
     await openInFlow(page, '/payment-cards/new', {});

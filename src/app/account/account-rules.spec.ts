@@ -1,4 +1,4 @@
-import { emailIsValid, passwordIsValid, repeatPasswordIsValid, replyMessage } from './account-rules';
+import { emailIsValid, passwordIsValid, repeatPasswordIsValid } from './account-rules';
 
 describe('account form rules', () => {
   it.each([
@@ -27,12 +27,5 @@ describe('account form rules', () => {
     ['', '', false],
   ])('the repetition %j of %j is %s', (repeat, password, valid) => {
     expect(repeatPasswordIsValid(repeat, password)).toBe(valid);
-  });
-
-  it('reads the backend message of a failed reply, else nothing', () => {
-    expect(replyMessage({ error: { message: 'Taken' } })).toBe('Taken');
-    expect(replyMessage({ error: {} })).toBe('');
-    expect(replyMessage({ error: 'text' })).toBe('');
-    expect(replyMessage(undefined)).toBe('');
   });
 });

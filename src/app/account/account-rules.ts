@@ -1,6 +1,7 @@
-import { signal, type Signal } from '@angular/core';
+import { signal } from '@angular/core';
 import type { Phone } from '../core/models';
 import type { Organization } from '../core/organization';
+import { phoneIsValid } from './phone/phone-rules';
 
 /** Not empty and at least 6 characters, blanks counted (a password is never trimmed). */
 export function passwordIsValid(password: string | null | undefined): boolean {
@@ -24,37 +25,39 @@ export function notEmpty(text: string | null | undefined): boolean {
   return !!text;
 }
 
-/**
- * An empty phone that takes the organization's dial code from the first organization held;
- * `ready` turns true then, so the phone input starts with that code.
- */
-export function organizationPhone(organization: Promise<Organization>): {
-  phone: Phone;
-  ready: Signal<boolean>;
-} {
-  const phone: Phone = { code: '', phone: '' };
-  const ready = signal(false);
-  organization.then(
-    (held) => {
-      phone.code = held?.phoneCode ?? '';
-      ready.set(true);
-    },
-    (error: unknown) => console.error('No organization for the dial code', error),
-  );
-  return { phone, ready: ready.asReadonly() };
-}
-
-/** The backend's `message` of a failed reply; empty when it gave none. */
-export function replyMessage(error: unknown): string {
-  const body = (error as { error?: unknown } | null | undefined)?.error;
-  const message = (body as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : '';
-}
-
 /** Sets a validity mark and gives the result back. */
 export function mark(flag: { set(value: boolean): void }, valid: boolean): boolean {
   flag.set(valid);
   return valid;
+}
+
+/**
+ * The phone number of a form with its validity mark. `ready` turns true once the number is
+ * set, and the phone input is drawn only from then on, so that it starts with that dial code.
+ */
+export class PhoneForm {
+  readonly phone: Phone = { code: '', phone: '' };
+  readonly phoneIsValid = signal(true);
+  readonly #ready = signal(false);
+  readonly ready = this.#ready.asReadonly();
+
+  /** With an organization: the number starts empty, with the first organization's dial code. */
+  constructor(organization?: Promise<Organization>) {
+    organization?.then(
+      (held) => this.fill(held?.phoneCode ?? '', ''),
+      (error: unknown) => console.error('No organization for the dial code', error),
+    );
+  }
+
+  fill(code: string, phone: string): void {
+    this.phone.code = code;
+    this.phone.phone = phone;
+    this.#ready.set(true);
+  }
+
+  validatePhone(): boolean {
+    return mark(this.phoneIsValid, phoneIsValid(this.phone));
+  }
 }
 
 /** First name, last name and e-mail with their validity marks, as the sign-up and guest forms ask them. */

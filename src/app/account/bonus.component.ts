@@ -16,10 +16,11 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { BasePage } from '../shell/base.page';
+import { injectScreenText } from '../shell/inject-screen-text';
 import { AccountService } from './account.service';
 import { type Bonus, bonusQrText } from './bonuses.service';
 import { AppModalController } from '../shell/overlay-controllers';
+import { hasId } from '../core/ids';
 
 /** A bonus in a modal, with the QR code to redeem it when the customer has the points. */
 @Component({
@@ -105,9 +106,10 @@ import { AppModalController } from '../shell/overlay-controllers';
     }
   `,
 })
-export class BonusComponent extends BasePage implements OnInit {
+export class BonusComponent implements OnInit {
   private readonly modalController = inject(AppModalController);
   private readonly account = inject(AccountService);
+  protected readonly text = injectScreenText();
 
   // Plain inputs: the modal controller sets them as properties or as inputs, depending on its setup.
   @Input({ required: true }) bonus!: Bonus;
@@ -121,7 +123,6 @@ export class BonusComponent extends BasePage implements OnInit {
   protected readonly qrImage = signal<string | null>(null);
 
   constructor() {
-    super();
     addIcons({ close });
   }
 
@@ -141,7 +142,7 @@ export class BonusComponent extends BasePage implements OnInit {
   private async makeQrCode(): Promise<void> {
     const customer = await this.account.getCustomer().catch(() => null);
     const userId = customer?.customerId;
-    if (userId === undefined || userId === null || userId === '') {
+    if (!hasId(userId)) {
       // A code without the customer could not be redeemed for anyone: show none.
       console.error('No stored customer with an id: the bonus QR code is not shown');
       return;

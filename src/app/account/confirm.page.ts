@@ -8,9 +8,9 @@ import type { AuthResult } from '../core/models';
 import { BasePage } from '../shell/base.page';
 import { SmartBarComponent } from '../shell/smart-bar.component';
 import { AccountService, type ConfirmCodeRequest } from './account.service';
-import { replyMessage } from './account-rules';
 import { FormFieldComponent } from './form-field.component';
 import { SignInReturnService } from './sign-in-return.service';
+import { backendMessage } from '../core/error-message';
 
 /** Seconds before another SMS may be asked for. */
 export const SMS_WAIT_SECONDS = 60;
@@ -140,7 +140,10 @@ export class ConfirmPage extends BasePage implements OnDestroy {
       },
       error: (error: unknown) => {
         this.saving.set(false);
-        void this.presentAlert(this.text('confirm', 'confirmationCodeLableText'), replyMessage(error));
+        void this.presentAlert(
+          this.text('confirm', 'confirmationCodeLableText'),
+          backendMessage(error) ?? '',
+        );
       },
     });
   }
@@ -160,7 +163,7 @@ export class ConfirmPage extends BasePage implements OnDestroy {
       },
       error: (error: unknown) => {
         this.saving.set(false);
-        void this.presentAlert('SMS', replyMessage(error));
+        void this.presentAlert('SMS', backendMessage(error) ?? '');
       },
     });
   }

@@ -8,9 +8,9 @@ import { BackToolbarComponent } from '../shared/ui/back-toolbar.component';
 import { BasePage } from '../shell/base.page';
 import { SmartBarComponent } from '../shell/smart-bar.component';
 import { AccountService, type LoginRequest } from './account.service';
-import { organizationPhone, passwordIsValid } from './account-rules';
-import { PhoneInputComponent } from './phone/phone-input.component';
-import { fullNumber, phoneIsValid } from './phone/phone-rules';
+import { PhoneForm, passwordIsValid } from './account-rules';
+import { PhoneFieldComponent } from './phone/phone-field.component';
+import { fullNumber } from './phone/phone-rules';
 import { SignInReturnService, signInReturnKey } from './sign-in-return.service';
 import { FormFieldComponent } from './form-field.component';
 
@@ -25,7 +25,7 @@ import { FormFieldComponent } from './form-field.component';
     IonProgressBar,
     BackToolbarComponent,
     SmartBarComponent,
-    PhoneInputComponent,
+    PhoneFieldComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -39,16 +39,11 @@ import { FormFieldComponent } from './form-field.component';
       </ion-header>
       <ion-content>
         <div class="form">
-          @if (phoneReady()) {
-            <app-phone-input
-              [phoneNumber]="phone"
-              [label]="text('login', 'phoneLabelText')"
-              [placeholder]="text('login', 'phoneLabelText')"
-              [disabled]="saving()"
-              [isInvalid]="!phoneIsValid()"
-              (ionChange)="validatePhone()"
-            />
-          }
+          <app-phone-field
+            [form]="phoneForm"
+            [label]="text('login', 'phoneLabelText')"
+            [disabled]="saving()"
+          />
           <app-form-field
             class="password"
             type="password"
@@ -80,10 +75,9 @@ export class LoginPage extends BasePage {
   private readonly signInReturn = inject(SignInReturnService);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
-  readonly phone;
-  protected readonly phoneReady;
+  protected readonly phoneForm = new PhoneForm(this.organizationPromise);
+  readonly phone = this.phoneForm.phone;
   protected readonly password = signal('');
-  protected readonly phoneIsValid = signal(true);
   protected readonly passwordIsValid = signal(true);
   protected readonly saving = signal(false);
   userLogin: LoginRequest | undefined;
@@ -91,15 +85,6 @@ export class LoginPage extends BasePage {
   constructor() {
     super();
     this.signInReturn.setOpener(navigationState(inject(Router))[signInReturnKey]);
-    const { phone, ready } = organizationPhone(this.organizationPromise);
-    this.phone = phone;
-    this.phoneReady = ready;
-  }
-
-  protected validatePhone(): boolean {
-    const valid = phoneIsValid(this.phone);
-    this.phoneIsValid.set(valid);
-    return valid;
   }
 
   protected validatePassword(): boolean {
@@ -110,7 +95,7 @@ export class LoginPage extends BasePage {
 
   async logIn(): Promise<void> {
     // Both marks are updated, also when the first check fails.
-    const phoneOk = this.validatePhone();
+    const phoneOk = this.phoneForm.validatePhone();
     const passwordOk = this.validatePassword();
     if (!phoneOk || !passwordOk || this.saving()) return;
     this.saving.set(true);

@@ -8,11 +8,12 @@ import { BackToolbarComponent } from '../shared/ui/back-toolbar.component';
 import { BasePage } from '../shell/base.page';
 import { SmartBarComponent } from '../shell/smart-bar.component';
 import { AccountService, type RegistrationRequest } from './account.service';
-import { ContactForm, mark, organizationPhone, NewPasswordForm, replyMessage } from './account-rules';
+import { ContactForm, NewPasswordForm, PhoneForm } from './account-rules';
 import { ContactFieldsComponent } from './contact-fields.component';
 import { NewPasswordFieldsComponent } from './new-password-fields.component';
-import { PhoneInputComponent } from './phone/phone-input.component';
-import { fullNumber, phoneIsValid } from './phone/phone-rules';
+import { PhoneFieldComponent } from './phone/phone-field.component';
+import { fullNumber } from './phone/phone-rules';
+import { backendMessage } from '../core/error-message';
 
 /** Sign-up, confirmed by an SMS code on the next screen; or the invite-only notice. */
 @Component({
@@ -30,7 +31,7 @@ import { fullNumber, phoneIsValid } from './phone/phone-rules';
     IonCardContent,
     BackToolbarComponent,
     SmartBarComponent,
-    PhoneInputComponent,
+    PhoneFieldComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -60,16 +61,11 @@ import { fullNumber, phoneIsValid } from './phone/phone-rules';
           } @else {
             <div class="form">
               <app-contact-fields [form]="contact" [labels]="contactLabels()" [disabled]="saving()" />
-              @if (phoneReady()) {
-                <app-phone-input
-                  [phoneNumber]="phone"
-                  [label]="text('register', 'phoneLabelText')"
-                  [placeholder]="text('register', 'phoneLabelText')"
-                  [disabled]="saving()"
-                  [isInvalid]="!phoneIsValid()"
-                  (ionChange)="validatePhone()"
-                />
-              }
+              <app-phone-field
+                [form]="phoneForm"
+                [label]="text('register', 'phoneLabelText')"
+                [disabled]="saving()"
+              />
               <app-new-password-fields
                 [form]="passwords"
                 [passwordLabel]="text('register', 'passwordLableText')"
@@ -90,8 +86,8 @@ import { fullNumber, phoneIsValid } from './phone/phone-rules';
 export class RegisterPage extends BasePage {
   private readonly accountService = inject(AccountService);
 
-  readonly phone;
-  protected readonly phoneReady;
+  protected readonly phoneForm = new PhoneForm(this.organizationPromise);
+  readonly phone = this.phoneForm.phone;
   protected readonly contact = new ContactForm();
   protected readonly contactLabels = computed(() => ({
     firstName: this.text('register', 'firstNameLabelText'),
@@ -99,16 +95,12 @@ export class RegisterPage extends BasePage {
     email: this.text('register', 'emailLabelText'),
   }));
   protected readonly passwords = new NewPasswordForm();
-  protected readonly phoneIsValid = signal(true);
   readonly isInviteOnly = signal(false);
   readonly isInvitePolicyChecked = signal(false);
   protected readonly saving = signal(false);
 
   constructor() {
     super();
-    const { phone, ready } = organizationPhone(this.organizationPromise);
-    this.phone = phone;
-    this.phoneReady = ready;
     void this.prefill();
     void this.organizationPromise.then(() => this.checkInvitePolicy());
   }
@@ -137,12 +129,8 @@ export class RegisterPage extends BasePage {
     this.hideLoading();
   }
 
-  protected validatePhone(): boolean {
-    return mark(this.phoneIsValid, phoneIsValid(this.phone));
-  }
-
   async register(): Promise<void> {
-    const checks = [this.contact.validateAll(), this.validatePhone(), this.passwords.validateAll()];
+    const checks = [this.contact.validateAll(), this.phoneForm.validatePhone(), this.passwords.validateAll()];
     if (checks.includes(false) || this.saving()) return;
     this.saving.set(true);
     // The fields are disabled while saving: the values stay as they were tapped.
@@ -165,7 +153,7 @@ export class RegisterPage extends BasePage {
         this.saving.set(false);
         this.accountService.currentRegistrationRequest = null;
         this.accountService.phoneNumber = null;
-        void this.presentAlert(this.text('register', 'toolbarText'), replyMessage(error));
+        void this.presentAlert(this.text('register', 'toolbarText'), backendMessage(error) ?? '');
       },
     });
   }

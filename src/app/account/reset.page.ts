@@ -5,10 +5,11 @@ import { BackToolbarComponent } from '../shared/ui/back-toolbar.component';
 import { BasePage } from '../shell/base.page';
 import { SmartBarComponent } from '../shell/smart-bar.component';
 import { AccountService, type ResetRequest } from './account.service';
-import { mark, organizationPhone, NewPasswordForm, replyMessage } from './account-rules';
+import { NewPasswordForm, PhoneForm } from './account-rules';
 import { NewPasswordFieldsComponent } from './new-password-fields.component';
-import { PhoneInputComponent } from './phone/phone-input.component';
-import { fullNumber, phoneIsValid } from './phone/phone-rules';
+import { PhoneFieldComponent } from './phone/phone-field.component';
+import { fullNumber } from './phone/phone-rules';
+import { backendMessage } from '../core/error-message';
 
 /** A new password for the account of a phone number, confirmed by an SMS code on the next screen. */
 @Component({
@@ -21,7 +22,7 @@ import { fullNumber, phoneIsValid } from './phone/phone-rules';
     IonProgressBar,
     BackToolbarComponent,
     SmartBarComponent,
-    PhoneInputComponent,
+    PhoneFieldComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -32,16 +33,13 @@ import { fullNumber, phoneIsValid } from './phone/phone-rules';
       </ion-header>
       <ion-content>
         <div class="form">
-          @if (phoneReady()) {
-            <!-- Checked on Next only. -->
-            <app-phone-input
-              [phoneNumber]="phone"
-              [label]="text('reset', 'phoneLabelText')"
-              [placeholder]="text('reset', 'phoneLabelText')"
-              [disabled]="saving()"
-              [isInvalid]="!phoneIsValid()"
-            />
-          }
+          <!-- Checked on Next only. -->
+          <app-phone-field
+            [form]="phoneForm"
+            [label]="text('reset', 'phoneLabelText')"
+            [disabled]="saving()"
+            [checkOnCommit]="false"
+          />
           <app-new-password-fields
             autocomplete="on"
             invalidClass="error"
@@ -65,21 +63,13 @@ import { fullNumber, phoneIsValid } from './phone/phone-rules';
 export class ResetPage extends BasePage {
   private readonly accountService = inject(AccountService);
 
-  readonly phone;
-  protected readonly phoneReady;
+  protected readonly phoneForm = new PhoneForm(this.organizationPromise);
+  readonly phone = this.phoneForm.phone;
   protected readonly passwords = new NewPasswordForm();
-  protected readonly phoneIsValid = signal(true);
   protected readonly saving = signal(false);
 
-  constructor() {
-    super();
-    const { phone, ready } = organizationPhone(this.organizationPromise);
-    this.phone = phone;
-    this.phoneReady = ready;
-  }
-
   async reset(): Promise<void> {
-    const checks = [mark(this.phoneIsValid, phoneIsValid(this.phone)), this.passwords.validateAll()];
+    const checks = [this.phoneForm.validatePhone(), this.passwords.validateAll()];
     if (checks.includes(false) || this.saving()) return;
     this.saving.set(true);
     const password = this.passwords.password();
@@ -95,7 +85,7 @@ export class ResetPage extends BasePage {
         this.saving.set(false);
         this.accountService.currentResetRequest = null;
         this.accountService.phoneNumber = null;
-        void this.presentAlert(this.text('reset', 'toolbarText'), replyMessage(error));
+        void this.presentAlert(this.text('reset', 'toolbarText'), backendMessage(error) ?? '');
       },
     });
   }

@@ -27,6 +27,7 @@ import { BasePage } from '../shell/base.page';
 import { SmartBarComponent } from '../shell/smart-bar.component';
 import { AccountService } from './account.service';
 import { BonusesService } from './bonuses.service';
+import { hasId, sameId } from '../core/ids';
 
 /** The card title: first and last name, else whichever is there. */
 export function customerName(customer: Customer | null | undefined): string {
@@ -180,7 +181,7 @@ export class UserPage extends BasePage implements OnInit {
     }
     this.customer.set(customer);
     const customerId = customer.customerId;
-    if (customerId === undefined || customerId === this.testUserId) {
+    if (!hasId(customerId) || sameId(customerId, this.testUserId)) {
       return;
     }
     void this.bonusesService.refreshAvailableBonuses();
@@ -199,7 +200,7 @@ export class UserPage extends BasePage implements OnInit {
     if (!yes) {
       return;
     }
-    if (this.customer()?.customerId === this.testUserId) {
+    if (sameId(this.customer()?.customerId, this.testUserId)) {
       await this.presentPopUp("Don't kill tester", '', "It works fine but please don't remove test user");
       return;
     }
@@ -209,7 +210,7 @@ export class UserPage extends BasePage implements OnInit {
   private closeAccount(): void {
     const customerId = this.customer()?.customerId;
     // A second tap while the first removal runs sends nothing.
-    if (customerId === undefined || this.processing()) {
+    if (!hasId(customerId) || this.processing()) {
       return;
     }
     this.processing.set(true);

@@ -18,6 +18,7 @@ import type { ServicesWithCategories } from './booking-models';
 import { idSegment } from './request-urls';
 import { ServicesService } from './services.service';
 import { StorageKeys } from '../core/storage-keys';
+import { hasId, sameId } from '../core/ids';
 
 /** The body of a waiting-list save, in the backend's field order. */
 export interface WaitingListItemDto {
@@ -107,7 +108,7 @@ export class WaitingListService {
    * it was asked for.
    */
   updateBarber(barber: Stylist | null | undefined, item: WaitingListItem = this.item): void {
-    if (barber && item.employee?.id === barber.id) return;
+    if (barber && sameId(item.employee?.id, barber.id)) return;
     if (!barber && !item.employee) return;
     item.employee = barber ?? null;
     this.notifyChanged();
@@ -118,7 +119,7 @@ export class WaitingListService {
       next: (services) => {
         const current =
           lookup === this.barberLookup &&
-          item.employee?.id === barber.id &&
+          sameId(item.employee?.id, barber.id) &&
           sameIds(this.getServicesIds(item), serviceIds);
         if (!current || !Array.isArray(services) || services.length === 0) return;
         item.services = services;
@@ -156,15 +157,15 @@ export class WaitingListService {
   }
 
   canCancel(item: WaitingListItem = this.item): boolean {
-    return hasId(item);
+    return hasId(item?.id);
   }
 
   canUpdate(item: WaitingListItem = this.item): boolean {
-    return hasId(item);
+    return hasId(item?.id);
   }
 
   hasAvailableOptions(item: WaitingListItem = this.item): boolean {
-    return hasId(item) && Array.isArray(item.options) && item.options.length > 0;
+    return hasId(item?.id) && Array.isArray(item.options) && item.options.length > 0;
   }
 
   getServicesIds(item: WaitingListItem = this.item): Id[] {
@@ -184,11 +185,11 @@ export class WaitingListService {
 
   /** A new entry is added, one with an id updated; nothing is sent without a stored customer. */
   saveItem(item: WaitingListItem = this.item): Observable<unknown> {
-    const url = hasId(item) ? `${this.serviceUrl}/update` : this.serviceUrl;
+    const url = hasId(item?.id) ? `${this.serviceUrl}/update` : this.serviceUrl;
     return defer(() => from(this.storage.get<Customer>(this.userKey, null))).pipe(
       switchMap((customer) => {
         const customerId = customer?.customerId;
-        if (customerId === undefined || customerId === null || customerId === '') {
+        if (!hasId(customerId)) {
           return throwError(() => new Error('No customer is stored'));
         }
         const dto = this.mapItemToDTO(item, customerId);
@@ -245,7 +246,7 @@ export class WaitingListService {
 
   private locationSegment(): string {
     const id = this.item.location?.id;
-    if (id === undefined || id === null) throw new Error('The entry has no location');
+    if (!hasId(id)) throw new Error('The entry has no location');
     return idSegment(id);
   }
 
@@ -254,20 +255,18 @@ export class WaitingListService {
   }
 }
 
-function hasId(item: WaitingListItem | null | undefined): boolean {
-  return item?.id !== undefined && item?.id !== null && item.id !== '';
-}
-
 function removeServiceTree(item: WaitingListItem, id: Id): void {
-  item.services = (Array.isArray(item.services) ? item.services : []).filter((service) => service.id !== id);
-  item.servicesConfig = (Array.isArray(item.servicesConfig) ? item.servicesConfig : []).filter(
-    (config) => config.serviceId !== id,
+  item.services = (Array.isArray(item.services) ? item.services : []).filter(
+    (service) => !sameId(service.id, id),
   );
-  for (const addOn of item.servicesConfig.filter((config) => config.parentServiceId === id)) {
+  item.servicesConfig = (Array.isArray(item.servicesConfig) ? item.servicesConfig : []).filter(
+    (config) => !sameId(config.serviceId, id),
+  );
+  for (const addOn of item.servicesConfig.filter((config) => sameId(config.parentServiceId, id))) {
     removeServiceTree(item, addOn.serviceId);
   }
 }
 
 function sameIds(a: readonly Id[], b: readonly Id[]): boolean {
-  return a.length === b.length && a.every((id, i) => id === b[i]);
+  return a.length === b.length && a.every((id, i) => sameId(id, b[i]));
 }

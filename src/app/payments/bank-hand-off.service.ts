@@ -5,6 +5,7 @@ import { environment } from '../../environments/environment';
 import { AccountService } from '../account/account.service';
 import type { Id, Payment } from '../core/models';
 import { tenantPaymentConfirmUrl } from './three-d-secure';
+import { hasId } from '../core/ids';
 
 /**
  * Hands a payment that waits for the bank to the payment-confirm screen: on a phone the bank's
@@ -30,14 +31,14 @@ export class BankHandOffService {
     feeForBooking?: Id,
   ): Promise<boolean> {
     const paymentId = payment.id;
-    if (paymentId === undefined || paymentId === null) return false;
+    if (!hasId(paymentId)) return false;
     const token = encodeURIComponent((await this.accountService.getToken()) ?? '');
     const native = this.platform.is('mobile') && !this.platform.is('mobileweb');
     const url = native
       ? tenantPaymentConfirmUrl(tenant, environment.tenantWebAppDomain, { paymentId, token, isAuthorization })
       : null;
     if (native && !url) return false;
-    if (feeForBooking !== undefined) this.feeBookings.set(String(paymentId), feeForBooking);
+    if (hasId(feeForBooking)) this.feeBookings.set(String(paymentId), feeForBooking);
     if (url) {
       const { Browser } = await import('@capacitor/browser');
       await Browser.open({ url });

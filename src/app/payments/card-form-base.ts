@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Directive, inject, input, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { BookingService } from '../booking/booking.service';
@@ -6,18 +7,20 @@ import { BasePage } from '../shell/base.page';
 import { cardFlowOf } from '../shared/navigation/card-flow';
 import type { CardDetail } from './payment-models';
 import { PaymentsService } from './payments.service';
+import { backendMessage } from '../core/error-message';
 
 /** An error a card library or the backend reported; only its message is shown. */
 export interface CardError {
   message?: unknown;
 }
 
-/** The message of a failed reply (the backend's `message`), else of the error itself. */
-function errorMessage(error: unknown): string {
-  const body = (error as { error?: { message?: unknown } } | null)?.error;
-  if (typeof body?.message === 'string' && body.message !== '') return body.message;
-  const own = (error as CardError | null)?.message;
-  return typeof own === 'string' ? own : '';
+/**
+ * What an error says to the customer: the backend's message of a failed request (never the
+ * HTTP client's own text, which names addresses and status codes), else a card library's message.
+ */
+function cardErrorText(error: CardError | null | undefined): string {
+  if (error instanceof HttpErrorResponse) return backendMessage(error) ?? '';
+  return backendMessage(error) ?? (typeof error?.message === 'string' ? error.message : '');
 }
 
 /**
@@ -54,7 +57,7 @@ export abstract class CardFormBase extends BasePage {
       saved = await firstValueFrom(this.paymentsService.createPaymentCard(registration, employeeId));
     } catch (error) {
       this.cardProcessing.set(false);
-      this.alertCardErrors([{ message: errorMessage(error) }]);
+      this.alertCardErrors([error as CardError]);
       return;
     }
     this.cardProcessing.set(false);
@@ -68,7 +71,7 @@ export abstract class CardFormBase extends BasePage {
       this.formLoading.set(false);
     });
     const message = (errors ?? [])
-      .map((error) => errorMessage(error))
+      .map((error) => cardErrorText(error))
       .filter((text) => text !== '')
       .join('.\n');
     void this.presentAlert(this.text('newPaymentCard', 'failedToAddCardText'), message);

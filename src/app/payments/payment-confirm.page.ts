@@ -40,6 +40,8 @@ import { BankHandOffService } from './bank-hand-off.service';
 import { paymentOutcome } from './payment-outcome';
 import { PaymentsService } from './payments.service';
 import { bankFormFields, bankFormTarget, postBankForm, readFlag, readToken } from './three-d-secure';
+import { backendMessage } from '../core/error-message';
+import { hasId } from '../core/ids';
 
 /** The wait between a poll reply and the next question. */
 export const POLL_INTERVAL_MS = 3_000;
@@ -47,11 +49,6 @@ export const POLL_INTERVAL_MS = 3_000;
 export const MAX_POLLS = 40;
 /** Failed poll requests in a row before the screen gives up. */
 export const MAX_POLL_FAILURES = 3;
-
-function failureMessage(error: unknown, fallback: string): string {
-  const message = (error as { error?: { message?: unknown } } | null)?.error?.message;
-  return typeof message === 'string' && message !== '' ? message : fallback;
-}
 
 /**
  * The bank's 3-D Secure step and its result. In request mode it signs in with the token of the
@@ -240,7 +237,7 @@ export class PaymentConfirmPage implements ViewWillLeave, ViewWillEnter {
 
   async processQueryParams(params: Params): Promise<void> {
     const rawId = params['paymentId'];
-    const paymentId = typeof rawId === 'string' && rawId !== '' ? rawId : undefined;
+    const paymentId = typeof rawId === 'string' && hasId(rawId) ? rawId : undefined;
     const isRequest = readFlag(params['isRequest']);
     const isAuthorization = readFlag(params['isAuthorization']);
     const key = `${isRequest ? 'request' : 'wait'}:${paymentId ?? ''}`;
@@ -275,7 +272,7 @@ export class PaymentConfirmPage implements ViewWillLeave, ViewWillEnter {
     try {
       auth = await firstValueFrom(this.accountService.getCurrentUserWithToken(token));
     } catch (error) {
-      await this.failThePayment(failureMessage(error, 'Error getting user'));
+      await this.failThePayment(backendMessage(error) ?? 'Error getting user');
       return;
     }
     if (this.destroyed) return;
@@ -290,7 +287,7 @@ export class PaymentConfirmPage implements ViewWillLeave, ViewWillEnter {
     try {
       payment = await firstValueFrom(this.paymentsService.getPayment(paymentId, this.linkToken));
     } catch (error) {
-      await this.failThePayment(failureMessage(error, 'Error getting payment'));
+      await this.failThePayment(backendMessage(error) ?? 'Error getting payment');
       return;
     }
     if (this.destroyed) return;
@@ -329,7 +326,7 @@ export class PaymentConfirmPage implements ViewWillLeave, ViewWillEnter {
    */
   upateCheckoutStatus(polls = 0, failures = 0): void {
     const paymentId = this.paymentId();
-    if (this.destroyed || paymentId === undefined) return;
+    if (this.destroyed || !hasId(paymentId)) return;
     this.paymentsService.getCheckout(paymentId, this.isAuthorization(), this.linkToken).subscribe({
       next: (payment) => {
         if (this.destroyed) return;
@@ -399,8 +396,8 @@ export class PaymentConfirmPage implements ViewWillLeave, ViewWillEnter {
     const payment = this.payment();
     const settled = this.succeeded() && !this.stillProcessing();
     const paymentId = this.paymentId();
-    const feeBooking = paymentId === undefined ? undefined : this.bankHandOff.takeFeeBooking(paymentId);
-    if (feeBooking !== undefined && settled) {
+    const feeBooking = hasId(paymentId) ? this.bankHandOff.takeFeeBooking(paymentId) : undefined;
+    if (hasId(feeBooking) && settled) {
       await this.cancelAfterPaidFee(feeBooking);
       return;
     }

@@ -2,6 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { PaymentState, type Payment } from '../core/models';
 import { PaymentFailedError } from './payment-models';
+import { backendMessage } from '../core/error-message';
 
 /**
  * What a charge came to:
@@ -46,9 +47,7 @@ function outcomeOfFailure(error: unknown): PaymentOutcome {
     // Only a refusal of the request itself is definite: no reply (0), a gateway or server fault
     // (5xx) and a reply that could not be read may all come after the charge was made.
     if (error.status >= 400 && error.status < 500) {
-      const body: unknown = error.error;
-      const message = (body as { message?: unknown } | null)?.message;
-      return { kind: 'declined', message: text(message) || text(body) };
+      return { kind: 'declined', message: backendMessage(error, { orTextBody: true }) ?? '' };
     }
     return { kind: 'unknown' };
   }

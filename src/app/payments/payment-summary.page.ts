@@ -19,6 +19,8 @@ import { PaymentsService } from './payments.service';
 import { SumUpCardComponent } from './sumup-card.component';
 import { chargeOutcome } from './payment-outcome';
 import { presentUnconfirmedPayment } from './unconfirmed-payment';
+import { backendMessage } from '../core/error-message';
+import { hasId } from '../core/ids';
 
 /** A save reply that did not succeed, passed on as the failure of ensuring the booking. */
 class SaveRefused extends Error {
@@ -149,7 +151,7 @@ export class PaymentSummaryPage extends BasePage {
   async ensureBookingExists(): Promise<Id> {
     const booking = this.bookingService.booking;
     if (!booking) throw new SaveRefused(undefined);
-    if (booking.id !== undefined && booking.id !== null && booking.id !== '') {
+    if (hasId(booking.id)) {
       // A failed fetch, or an empty reply, is reported: a saved booking is never saved again as a draft.
       const fetched = await firstValueFrom(this.bookingService.getBooking(booking.id));
       if (fetched && typeof fetched === 'object' && fetched.id) return fetched.id;
@@ -164,7 +166,7 @@ export class PaymentSummaryPage extends BasePage {
     const booking = this.bookingService.booking!;
     booking.isDraft = true;
     const result = await firstValueFrom(this.bookingService.saveBooking());
-    if (result?.succeded === true && result.id !== undefined && result.id !== null) return result.id;
+    if (result?.succeded === true && hasId(result.id)) return result.id;
     await this.hideLoadingAndWait();
     throw new SaveRefused(result);
   }
@@ -181,8 +183,7 @@ export class PaymentSummaryPage extends BasePage {
     } catch (error) {
       this.loadingBooking.set(false);
       await this.hideLoadingAndWait();
-      const message = (error as { error?: { message?: unknown } } | null)?.error?.message;
-      await this.presentAlert('Error', typeof message === 'string' && message ? message : 'Try again later');
+      await this.presentAlert('Error', backendMessage(error) ?? 'Try again later');
       await this.navCtrl.navigateRoot('');
       return;
     }
@@ -244,7 +245,7 @@ export class PaymentSummaryPage extends BasePage {
   ): Promise<void> {
     const booking = this.bookingService.booking;
     if (!booking) return;
-    const hadNoId = booking.id === undefined || booking.id === null || booking.id === '';
+    const hadNoId = !hasId(booking.id);
     const wasDraft = booking.isDraft;
     this.showLoading();
     let bookingId: Id;

@@ -9,6 +9,7 @@ import type { IconRole, ScreenName } from '../core/organization-settings';
 import { StorageService } from '../core/storage.service';
 import { alertController, confirmPopover, loadingController, presentNetworkError } from './overlays';
 import { ScreenTextKey, iconSrc, screenText } from './screen-texts';
+import { backendMessage } from '../core/error-message';
 
 /** A pull-to-refresh event, or anything else a caller passes along. */
 export interface RefreshEvent {
@@ -17,6 +18,17 @@ export interface RefreshEvent {
 
 function isOrganization(value: unknown): value is Organization {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The user menu when a token is stored, else the login screen (also when the store fails). */
+export async function openUserMenu(accountService: AccountService, navCtrl: NavController): Promise<void> {
+  let token: string | null = null;
+  try {
+    token = await accountService.getToken();
+  } catch {
+    token = null;
+  }
+  await navCtrl.navigateForward(token ? '/user' : '/login');
 }
 
 /**
@@ -183,9 +195,7 @@ export abstract class BasePage {
 
   /** The backend's message of a failed reply, or "Network error". */
   getErrorMessage(error: unknown): string {
-    const body = (error as { error?: unknown } | null | undefined)?.error;
-    const message = (body as { message?: unknown } | null | undefined)?.message;
-    return typeof message === 'string' && message !== '' ? message : 'Network error';
+    return backendMessage(error) ?? 'Network error';
   }
 
   presentError(error: unknown): Promise<void> {
@@ -201,14 +211,8 @@ export abstract class BasePage {
   }
 
   /** The user menu when a token is stored, else the login screen. */
-  async showUserMenu(_event?: Event): Promise<void> {
-    let token: string | null = null;
-    try {
-      token = await this.#accountService.getToken();
-    } catch {
-      token = null;
-    }
-    await this.#nav.navigateForward(token ? '/user' : '/login');
+  showUserMenu(_event?: Event): Promise<void> {
+    return openUserMenu(this.#accountService, this.#nav);
   }
 
   /** Asks a yes/no question next to the event; only the yes button gives true. */

@@ -9,6 +9,11 @@ const quietMs = 3000;
 /** The latest moment to start anyway, so a busy or failing network still gets every screen. */
 const latestMs = 15_000;
 const pollMs = 250;
+/**
+ * The first draw is watched more closely: the network alert's code is fetched right after it,
+ * and a network that drops a moment later must still find that code there.
+ */
+const drawPollMs = 50;
 
 /**
  * Resolves once the first screen has drawn and the network has gone quiet: the moment for
@@ -34,7 +39,8 @@ export class FirstScreenQuiet {
 
   private async firstDraw(): Promise<void> {
     // Screens draw only once the organization is held.
-    while (!this.orgService.organization && performance.now() - this.started < latestMs) await delay(pollMs);
+    while (!this.orgService.organization && performance.now() - this.started < latestMs)
+      await delay(drawPollMs);
     await nextFrame();
   }
 

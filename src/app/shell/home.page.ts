@@ -30,6 +30,7 @@ import { LanguageSwitchComponent } from './language-switch.component';
 import { NativeAppPromptComponent } from './native-app-prompt.component';
 import { PushService } from './push.service';
 import { SmartBarComponent } from './smart-bar.component';
+import { hasId } from '../core/ids';
 
 interface HomeEntry {
   path: string;
@@ -264,7 +265,7 @@ export class HomePage extends BasePage {
   private async startPush(): Promise<void> {
     try {
       const customer = await this.accountService.getCustomer();
-      if (customer?.customerId !== undefined && customer.customerId !== null && customer.customerId !== '') {
+      if (hasId(customer?.customerId)) {
         await this.pushService.init(customer.customerId);
       }
     } catch {

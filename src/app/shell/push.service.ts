@@ -6,6 +6,7 @@ import { AccountService } from '../account/account.service';
 import { HttpService } from '../core/http.service';
 import type { Id } from '../core/models';
 import { apiUrl, pathSegment } from '../core/url';
+import { hasId, sameId } from '../core/ids';
 
 /** The device's push facility; a browser build has none, and its calls fail. */
 export const PUSH_NOTIFICATIONS = new InjectionToken<PushNotificationsPlugin>('PushNotifications', {
@@ -67,12 +68,12 @@ export class PushService {
 
   private async sendToken(token: Token): Promise<void> {
     const customerId = this.customerId;
-    if (customerId === undefined || typeof token?.value !== 'string' || token.value === '') {
+    if (!hasId(customerId) || typeof token?.value !== 'string' || token.value === '') {
       return;
     }
     // The token belongs to whoever is signed in now: never to a customer who has logged out since.
     const stored = await this.accountService.getCustomer().catch(() => null);
-    if (stored?.customerId !== customerId) {
+    if (!sameId(stored?.customerId, customerId)) {
       return;
     }
     const body = { registrationId: token.value, registrationType: this.registrationType };

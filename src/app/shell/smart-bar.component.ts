@@ -3,7 +3,11 @@ import { IonButton, IonButtons, IonIcon, IonToolbar } from './screen-kit';
 import { BookingService } from '../booking/booking.service';
 import { addIcons } from 'ionicons';
 import { add, personCircleOutline } from './first-screen-icons';
-import { BasePage } from './base.page';
+import { NavController } from '@ionic/angular/nav-controller';
+import { AccountService } from '../account/account.service';
+import { OrgService } from '../core/org.service';
+import { openUserMenu } from './base.page';
+import { injectScreenText } from './inject-screen-text';
 import { LanguageSwitchComponent } from './language-switch.component';
 import { startNewBooking } from '../booking/new-booking';
 
@@ -28,7 +32,7 @@ import { startNewBooking } from '../booking/new-booking';
             <ion-button [disabled]="changing()" (click)="open(entry.path)">{{ entry.text }}</ion-button>
           }
           <app-language-switch />
-          <ion-button aria-label="User menu" [disabled]="changing()" (click)="showUserMenu($event)">
+          <ion-button aria-label="User menu" [disabled]="changing()" (click)="showUserMenu()">
             <ion-icon slot="icon-only" name="person-circle-outline" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
@@ -43,9 +47,15 @@ import { startNewBooking } from '../booking/new-booking';
     }
   `,
 })
-export class SmartBarComponent extends BasePage {
+export class SmartBarComponent {
   private readonly bookingService = inject(BookingService);
+  private readonly orgService = inject(OrgService);
+  private readonly navCtrl = inject(NavController);
+  private readonly accountService = inject(AccountService);
 
+  protected readonly organization = this.orgService.organizationSignal.asReadonly();
+  protected readonly settings = computed(() => this.organization()?.settings);
+  protected readonly text = injectScreenText();
   protected readonly changing = this.orgService.changingLanguage;
   protected readonly entries = computed(() => [
     { path: 'bookings', text: this.text('welcome', 'appointmentsButtonText') },
@@ -56,8 +66,11 @@ export class SmartBarComponent extends BasePage {
   ]);
 
   constructor() {
-    super();
     addIcons({ add, 'person-circle-outline': personCircleOutline });
+  }
+
+  protected showUserMenu(): Promise<void> {
+    return openUserMenu(this.accountService, this.navCtrl);
   }
 
   protected open(path: string): void {

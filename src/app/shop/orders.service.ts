@@ -27,6 +27,7 @@ import {
   ShopOrderItem,
 } from './order-models';
 import { Product } from './product-models';
+import { hasId, sameId } from '../core/ids';
 
 type OrderTextKey = ScreenTextKey<'order'>;
 
@@ -115,7 +116,7 @@ export class OrdersService {
     if (!this.canEdit()) return;
     const order = this.peek()!;
     const items = (order.items ??= []);
-    const line = items.find((item) => item.product.id === product.id);
+    const line = items.find((item) => sameId(item.product.id, product.id));
     if (line) {
       if (typeof product.quantity === 'number' && line.count >= product.quantity) return;
       line.count += 1;
@@ -130,7 +131,7 @@ export class OrdersService {
     const order = this.peek();
     if (!order || !this.canEdit()) return;
     const items = order.items ?? [];
-    const index = items.findIndex((item) => item.product.id === product.id);
+    const index = items.findIndex((item) => sameId(item.product.id, product.id));
     if (index >= 0) {
       items[index].count -= 1;
       if (items[index].count <= 0) items.splice(index, 1);
@@ -139,7 +140,7 @@ export class OrdersService {
   }
 
   productIsInCart(productId: Id): boolean {
-    return this.getCartItems().some((item) => item.product.id === productId);
+    return this.getCartItems().some((item) => sameId(item.product.id, productId));
   }
 
   /** The number of lines, not of units. */
@@ -274,7 +275,7 @@ export class OrdersService {
       const order = this.order;
       if (!order) return throwError(() => new Error('No order to save'));
       const keptId = order.id ? undefined : this.savedOrderId;
-      const body = keptId === undefined ? order : { ...order, id: keptId };
+      const body = hasId(keptId) ? { ...order, id: keptId } : order;
       return this.http.post<OrderSaveResult>(this.ordersUrl, body).pipe(
         tap((reply) => {
           if (reply?.isSuccess && reply.id && !order.id && order === this.peek())

@@ -1,6 +1,7 @@
 import { SotringOrder } from '../core/models';
 import type { Product, ProductCategory, ProductLine } from './product-models';
 import type { PriceBounds } from './products.service';
+import { sameId } from '../core/ids';
 
 /** The filters of the product list. */
 export interface ProductFilters {
@@ -45,8 +46,8 @@ export function getSearchPredicate(
     if (!filters) return true;
     const lines = filters.productLines ?? [];
     const categories = filters.productCategories ?? [];
-    if (lines.length && !lines.some((line) => line.id === product.line?.id)) return false;
-    if (categories.length && !categories.some((category) => category.id === product.category?.id))
+    if (lines.length && !lines.some((line) => sameId(line.id, product.line?.id))) return false;
+    if (categories.length && !categories.some((category) => sameId(category.id, product.category?.id)))
       return false;
     if (!(filters.priceFrom <= product.price && product.price <= filters.priceTo)) return false;
     const name = filters.name.toLowerCase();

@@ -1,6 +1,7 @@
 import { formatDate } from '@angular/common';
 import { BookingState, type Booking, type Id } from '../../core/models';
 import { slotDisplayDate } from '../table/table-calendar';
+import { hasId } from '../../core/ids';
 
 /** The tabs as the segment names them (the backend's spelling). */
 export type BookingsTab = 'upcomming' | 'past' | 'waiting';
@@ -57,7 +58,7 @@ export function cancellableIds(
   const previous = service.booking;
   try {
     for (const booking of bookings) {
-      if (booking.paymentTime || booking.id === undefined) continue;
+      if (booking.paymentTime || !hasId(booking.id)) continue;
       service.booking = booking;
       if (service.canEdit()) ids.add(booking.id);
     }

@@ -53,6 +53,7 @@ import { barberName } from '../waiting-list/waiting-list-options';
 import { RowFadeInDirective } from '../../shared/ui/row-fade-in.directive';
 import { bookingDayText, cancellableIds, statusChips, tabOfQuery, type BookingsTab } from './booking-rows';
 import { AppModalController } from '../../shell/overlay-controllers';
+import { hasId } from '../../core/ids';
 
 /** The customer's appointments, upcoming and past, and waiting-list entries, by the stored customer. */
 @Component({
@@ -103,6 +104,7 @@ export class BookingsPage extends WaitingListBasePage implements ViewWillEnter {
 
   /** The bookings the list offers to cancel. */
   protected readonly cancellable = signal<ReadonlySet<Id>>(new Set());
+  protected readonly hasId = hasId;
   protected readonly waitlistEnabled = computed(() => this.organization()?.waitlistDisabled !== true);
   protected readonly statusTexts = computed(() => ({
     canceled: this.text('appointment', 'statusCanceled'),
@@ -195,7 +197,7 @@ export class BookingsPage extends WaitingListBasePage implements ViewWillEnter {
   }
 
   onCancelBooking(booking: Booking): void {
-    if (booking.id === undefined || booking.id === null || booking.id === '') return;
+    if (!hasId(booking.id)) return;
     this.bookingService.booking = booking;
     this.bookingService.startCardFlow({ kind: 'fee', bookingId: booking.id });
     void this.navCtrl.navigateForward('cancel');
@@ -220,7 +222,7 @@ export class BookingsPage extends WaitingListBasePage implements ViewWillEnter {
   }
 
   protected openItem(item: WaitingListItem): void {
-    if (item.id === undefined || item.id === null || item.id === '') return;
+    if (!hasId(item.id)) return;
     void this.navCtrl.navigateForward(`waiting-list/${pathSegment(item.id)}`);
   }
 
@@ -251,7 +253,7 @@ export class BookingsPage extends WaitingListBasePage implements ViewWillEnter {
       customerId = undefined;
     }
     if (!isCurrent()) return;
-    if (customerId === undefined || customerId === null || customerId === '') {
+    if (!hasId(customerId)) {
       // Nothing to ask for; the rows of the other tab must not stand under this one.
       if (tab !== 'waiting' && this.bookingsTab !== tab) this.showBookings(tab, undefined);
       finish();

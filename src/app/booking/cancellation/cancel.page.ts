@@ -22,7 +22,7 @@ import { BackToolbarComponent } from '../../shared/ui/back-toolbar.component';
 import { SmartBarComponent } from '../../shell/smart-bar.component';
 import { BookingService } from '../booking.service';
 import type { CancelationPolicy } from '../booking-models';
-import { sameId } from '../editor/booking-rules';
+import { sameId } from '../../core/ids';
 import { CancelationPolicyComponent } from './cancelation-policy.component';
 import { chargeFee, feeDueNow, feeToCharge, recheckFee } from './fee-payment';
 import { timeLeft } from './cancellation-texts';

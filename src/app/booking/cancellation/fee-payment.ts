@@ -6,7 +6,8 @@ import { chargeOutcome, type PaymentOutcome } from '../../payments/payment-outco
 import type { PaymentsService } from '../../payments/payments.service';
 import type { BookingService } from '../booking.service';
 import type { CancelationPolicy } from '../booking-models';
-import { sameId } from '../editor/booking-rules';
+import { sameId } from '../../core/ids';
+import { backendMessage } from '../../core/error-message';
 
 /** The fee to charge, rounded to cents; null unless the backend's figure is a positive amount. */
 export function feeToCharge(policy: CancelationPolicy | null | undefined): number | null {
@@ -70,8 +71,7 @@ export async function cancelAfterFee(
   try {
     reply = await firstValueFrom(bookingService.cancelBooking(bookingId));
   } catch (error) {
-    const message = (error as { error?: { message?: unknown } } | null)?.error?.message;
-    return { ok: false, message: typeof message === 'string' && message ? message : 'Network error' };
+    return { ok: false, message: backendMessage(error) ?? 'Network error' };
   }
   if (reply?.success !== true) return { ok: false, message: reply?.error ?? '' };
   const booking = bookingService.booking;

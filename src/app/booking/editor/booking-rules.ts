@@ -8,12 +8,8 @@ import {
 } from '../../core/models';
 import type { OrganizationSettings } from '../../core/organization-settings';
 import { screenText } from '../../shell/screen-texts';
+import { sameId } from '../../core/ids';
 import { guestMustSignIn } from './booking-flow';
-
-/** Ids are opaque: the same value whether it came as a number or as text. */
-export function sameId(a: Id | number | null | undefined, b: Id | number | null | undefined): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-}
 
 /** A service is an add-on when its first configuration entry names a parent. */
 export function isExtra(booking: Booking | undefined, serviceId: Id): boolean {

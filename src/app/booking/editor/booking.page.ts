@@ -44,14 +44,8 @@ import { WaitingListService } from '../waiting-list.service';
 import { LocationItemComponent } from '../../shared/ui/location-item.component';
 import { ServiceItemComponent } from '../widgets/service-item.component';
 import { StylistItemComponent } from '../widgets/stylist-item.component';
-import {
-  bookButtonText,
-  extrasOf,
-  isExtra,
-  linkedBarber,
-  linkedBarberLocation,
-  sameId,
-} from './booking-rules';
+import { bookButtonText, extrasOf, isExtra, linkedBarber, linkedBarberLocation } from './booking-rules';
+import { sameId } from '../../core/ids';
 import { EditorRowComponent } from './editor-row.component';
 import { WaitingListCardComponent } from './waiting-list-card.component';
 import type { CancellationData } from '../booking-models';

@@ -23,6 +23,7 @@ import { BackToolbarComponent } from '../../shared/ui/back-toolbar.component';
 import { navigationState } from '../../shared/navigation/navigation-state';
 import { FeedbackService } from './feedback.service';
 import { AppModalController } from '../../shell/overlay-controllers';
+import { hasId } from '../../core/ids';
 
 function isId(value: unknown): value is Id {
   return (typeof value === 'string' && value !== '') || typeof value === 'number';
@@ -110,7 +111,7 @@ export class FeedbackPage extends BasePage implements OnInit {
   readonly sending = signal(false);
 
   protected readonly sendDisabled = computed(
-    () => this.feedbackText() === '' || this.sending() || this.bookingId() === undefined,
+    () => this.feedbackText() === '' || this.sending() || !hasId(this.bookingId()),
   );
 
   private readonly textarea = viewChild(IonTextarea);
@@ -148,7 +149,7 @@ export class FeedbackPage extends BasePage implements OnInit {
   init(): void {
     if (this.isModal) return;
     const tid = this.route?.snapshot.paramMap.get('tid');
-    if (tid !== null && tid !== undefined) {
+    if (hasId(tid)) {
       this.bookingService.getBySpecialId(tid).subscribe({
         next: (booking) => {
           if (isId(booking?.id)) this.bookingId.set(booking.id);
@@ -165,7 +166,7 @@ export class FeedbackPage extends BasePage implements OnInit {
 
   postFeedback(): void {
     const bookingId = this.bookingId();
-    if (bookingId === undefined || this.sending()) return;
+    if (!hasId(bookingId) || this.sending()) return;
     this.sending.set(true);
     this.feedbackService.postBookingFeedback(bookingId, this.feedbackText()).subscribe({
       next: (reply) => {

@@ -2,16 +2,17 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild
 import { IonButton, IonContent, IonHeader } from '../../shell/screen-kit';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { AccountService } from '../../account/account.service';
-import { ContactForm, mark, replyMessage } from '../../account/account-rules';
+import { ContactForm, PhoneForm } from '../../account/account-rules';
 import { ContactFieldsComponent } from '../../account/contact-fields.component';
 import { FormFieldComponent } from '../../account/form-field.component';
-import { PhoneInputComponent } from '../../account/phone/phone-input.component';
-import { fullNumber, phoneIsValid } from '../../account/phone/phone-rules';
-import type { Booking, BookingSaveResult, Customer, Phone } from '../../core/models';
+import { PhoneFieldComponent } from '../../account/phone/phone-field.component';
+import { fullNumber } from '../../account/phone/phone-rules';
+import type { Booking, BookingSaveResult, Customer } from '../../core/models';
 import { BasePage } from '../../shell/base.page';
 import { SmartBarComponent } from '../../shell/smart-bar.component';
 import { BookingService } from '../booking.service';
 import { BackToolbarComponent } from '../../shared/ui/back-toolbar.component';
+import { backendMessage } from '../../core/error-message';
 
 /** A guest's contact details: saves the booking under edit with them, then the SMS code when asked. */
 @Component({
@@ -25,7 +26,7 @@ import { BackToolbarComponent } from '../../shared/ui/back-toolbar.component';
     IonProgressBar,
     BackToolbarComponent,
     SmartBarComponent,
-    PhoneInputComponent,
+    PhoneFieldComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -46,16 +47,11 @@ import { BackToolbarComponent } from '../../shared/ui/back-toolbar.component';
             [labels]="contactLabels()"
             [disabled]="saving()"
           />
-          @if (phone(); as phone) {
-            <app-phone-input
-              [phoneNumber]="phone"
-              [label]="text('contactDetails', 'phoneLabelText')"
-              [placeholder]="text('contactDetails', 'phoneLabelText')"
-              [disabled]="saving()"
-              [isInvalid]="!phoneIsValid()"
-              (ionChange)="validatePhone()"
-            />
-          }
+          <app-phone-field
+            [form]="phoneForm"
+            [label]="text('contactDetails', 'phoneLabelText')"
+            [disabled]="saving()"
+          />
         </div>
         @if (saving()) {
           <ion-progress-bar type="indeterminate" color="secondary" aria-label="Saving" />
@@ -101,14 +97,15 @@ export class CustomerPage extends BasePage {
 
   customer: Customer = {};
   readonly booking: Booking | undefined;
-  protected readonly phone = signal<Phone | undefined>(undefined);
+  /** Drawn once the stored customer has been read. */
+  protected readonly phoneForm = new PhoneForm();
+  readonly phone = this.phoneForm.phone;
   protected readonly contact = new ContactForm();
   protected readonly contactLabels = computed(() => ({
     firstName: this.text('contactDetails', 'firstNameLabelText'),
     lastName: this.text('contactDetails', 'lastNameLabelText'),
     email: this.text('contactDetails', 'emailLabelText'),
   }));
-  protected readonly phoneIsValid = signal(true);
   protected readonly saving = signal(false);
   /** The last successful save reply. */
   protected readonly confirmationBooking = signal<BookingSaveResult | undefined>(undefined);
@@ -148,29 +145,24 @@ export class CustomerPage extends BasePage {
     const customer: Customer = { ...(unconfirmed ?? stored ?? {}) };
     this.customer = customer;
     this.contact.fill(customer);
-    this.phone.set({ code: organization.phoneCode ?? '', phone: customer.phoneNumber ?? '' });
-  }
-
-  protected validatePhone(): boolean {
-    return mark(this.phoneIsValid, phoneIsValid(this.phone()));
+    this.phoneForm.fill(organization.phoneCode ?? '', customer.phoneNumber ?? '');
   }
 
   async bookAppointment(): Promise<void> {
-    const checks = [this.contact.validateAll(), this.validatePhone()];
-    const phone = this.phone();
-    if (checks.includes(false) || !phone || this.saving()) return;
+    const checks = [this.contact.validateAll(), this.phoneForm.validatePhone()];
+    if (checks.includes(false) || !this.phoneForm.ready() || this.saving()) return;
     this.saving.set(true);
     const customer = this.customer;
     customer.firstName = this.contact.firstName();
     customer.lastName = this.contact.lastName();
     customer.email = this.contact.email();
-    customer.phoneNumber = await fullNumber(phone);
+    customer.phoneNumber = await fullNumber(this.phone);
     this.bookingService.updateCustomer(customer);
     this.bookingService.saveBooking().subscribe({
       next: (reply) => this.saved(customer, reply),
       error: (error: unknown) => {
         this.saving.set(false);
-        void this.presentAlert('Failed to book appointment', replyMessage(error) || 'Please try again');
+        void this.presentAlert('Failed to book appointment', backendMessage(error) ?? 'Please try again');
       },
     });
   }

@@ -1,5 +1,6 @@
 import type { StorageService } from '../../core/storage.service';
 import type { Location } from '../../core/models';
+import { hasId } from '../../core/ids';
 
 /** A list of a reply; a missing or malformed one counts as empty. */
 export function listOf<T>(value: T[] | null | undefined): T[] {
@@ -8,13 +9,7 @@ export function listOf<T>(value: T[] | null | undefined): T[] {
 
 /** A location reply that can be booked at: an object with an id. An empty reply is none. */
 export function isLocation(value: Location | null | undefined): value is Location {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    value.id !== undefined &&
-    value.id !== null &&
-    value.id !== ''
-  );
+  return typeof value === 'object' && value !== null && hasId(value.id);
 }
 
 /** A list kept in the device store; missing, malformed or unreadable counts as empty. */

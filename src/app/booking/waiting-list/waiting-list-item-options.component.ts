@@ -12,7 +12,8 @@ import {
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { Booking, WaitingListItem } from '../../core/models';
-import { BasePage } from '../../shell/base.page';
+import { NavController } from '@ionic/angular/nav-controller';
+import { injectScreenText } from '../../shell/inject-screen-text';
 import { BookingService } from '../booking.service';
 import { barberName, bookingFromOption, groupOptionsByBarber } from './waiting-list-options';
 import { AppModalController } from '../../shell/overlay-controllers';
@@ -75,9 +76,11 @@ import { AppModalController } from '../../shell/overlay-controllers';
     }
   `,
 })
-export class WaitingListItemOptionsComponent extends BasePage {
+export class WaitingListItemOptionsComponent {
   private readonly bookingService = inject(BookingService);
   private readonly modalController = inject(AppModalController);
+  private readonly navCtrl = inject(NavController);
+  private readonly text = injectScreenText();
 
   readonly item = input<WaitingListItem | undefined>();
 
@@ -86,7 +89,6 @@ export class WaitingListItemOptionsComponent extends BasePage {
   protected readonly groups = computed(() => groupOptionsByBarber(this.item()?.options));
 
   constructor() {
-    super();
     addIcons({ close });
   }
 

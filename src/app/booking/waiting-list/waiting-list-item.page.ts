@@ -25,6 +25,7 @@ import { StylistItemComponent } from '../widgets/stylist-item.component';
 import { TimePickerComponent } from './time-picker.component';
 import { WaitingListBasePage } from './waiting-list-base.page';
 import { datePickerBounds, entryWindow, pickedDay, wallClockText } from './waiting-list-entry';
+import { hasId } from '../../core/ids';
 
 /** Where the entry screen hands over to the list: its waiting-list tab. */
 const WAITING_TAB = { queryParams: { tab: 'waiting' } };
@@ -149,7 +150,7 @@ export class WaitingListItemPage extends WaitingListBasePage implements OnInit, 
     void this.orgService.getCurrentLocale().then((locale) => this.locale.set(locale));
     const id = this.route.snapshot.paramMap.get('id');
     let item: WaitingListItem;
-    if (id !== null) {
+    if (hasId(id)) {
       const reply = await firstValueFrom(this.waitingListService.getItemById(id)).catch(() => null);
       if (sequence !== this.openSequence) return;
       if (!reply || typeof reply !== 'object') {
@@ -325,7 +326,7 @@ export class WaitingListItemPage extends WaitingListBasePage implements OnInit, 
       customer = null;
     }
     const id = customer?.customerId;
-    this.isAuthorized.set(id !== undefined && id !== null && id !== '');
+    this.isAuthorized.set(hasId(id));
   }
 
   /** One step back in the app; with nothing to go back to, the list's waiting-list tab. */

@@ -1,4 +1,5 @@
 import type { Booking, Id, Stylist } from '../../core/models';
+import { hasId } from '../../core/ids';
 
 /** The offered slots of one barber, in the order they arrived. */
 export interface BarberSlots {
@@ -8,7 +9,7 @@ export interface BarberSlots {
 
 function barberKey(slot: Booking): string {
   const id: Id | undefined = slot.employee?.id ?? slot.employeeId ?? undefined;
-  return id === undefined || id === null ? '' : String(id);
+  return hasId(id) ? String(id) : '';
 }
 
 /** Slots grouped by barber, barbers in the order of their first slot. */

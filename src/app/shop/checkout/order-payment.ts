@@ -1,11 +1,3 @@
-/** The message of a failed save or payment, only when it is text: the body's `message`, else the body. */
-export function failureText(failure: unknown): string {
-  const body = (failure as { error?: unknown } | null | undefined)?.error;
-  const message = (body as { message?: unknown } | null | undefined)?.message;
-  if (typeof message === 'string') return message;
-  return typeof body === 'string' ? body : '';
-}
-
 /**
  * Where a popover asked at a tap is anchored: the tap moved up by `offset` pixels. A tap
  * without coordinates (a key press) uses the top of the pressed control.

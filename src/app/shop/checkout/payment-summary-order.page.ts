@@ -36,7 +36,9 @@ import { BackToolbarComponent } from '../../shared/ui/back-toolbar.component';
 import type { OrderSaveResult, ShopOrder } from '../order-models';
 import { OrdersService } from '../orders.service';
 import { BankHandOffService } from '../../payments/bank-hand-off.service';
-import { failureText, pointAbove } from './order-payment';
+import { pointAbove } from './order-payment';
+import { backendMessage } from '../../core/error-message';
+import { hasId, sameId } from '../../core/ids';
 
 /** The last step of a paid order: its total, the chosen card and "Pay". */
 @Component({
@@ -271,7 +273,7 @@ export class PaymentSummaryOrderPage extends BasePage implements OnInit {
    */
   private async paidMeanwhile(): Promise<boolean> {
     const orderId = this.ordersService.unconfirmedPaymentFor;
-    if (orderId === undefined) return false;
+    if (!hasId(orderId)) return false;
     let orders: ShopOrder[];
     try {
       orders = await firstValueFrom(this.ordersService.getOrders());
@@ -280,7 +282,7 @@ export class PaymentSummaryOrderPage extends BasePage implements OnInit {
       void this.presentUnconfirmed();
       return true;
     }
-    const order = Array.isArray(orders) ? orders.find((o) => o?.id === orderId) : undefined;
+    const order = Array.isArray(orders) ? orders.find((o) => sameId(o?.id, orderId)) : undefined;
     if (order?.isPayed) {
       this.loadingOrder.set(false);
       void this.navCtrl.navigateRoot('confirmation');
@@ -296,7 +298,7 @@ export class PaymentSummaryOrderPage extends BasePage implements OnInit {
 
   private failed(error: unknown): void {
     this.loadingOrder.set(false);
-    void this.presentAlert('Payment error', failureText(error));
+    void this.presentAlert('Payment error', backendMessage(error, { orTextBody: true }) ?? '');
   }
 
   /** The bank's 3-D Secure step: the payment-confirm screen takes the payment through it. */

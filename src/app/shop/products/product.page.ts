@@ -18,6 +18,7 @@ import { ProductsService } from '../products.service';
 import { ShopBasePage } from '../shop-base.page';
 import { ShopToolbarComponent } from '../shop-toolbar.component';
 import { SliderStartDirective, canLoop, loadSlider } from '../../shell/slider';
+import { sameId } from '../../core/ids';
 
 /** 3 slides at once on windows wider than 500 px, else 1. */
 export function getNumberOfSlides(width: number): number {
@@ -231,7 +232,7 @@ export class ProductPage extends ShopBasePage {
     }
     request.subscribe({
       next: (product) => {
-        if (id !== this.requestedId) return;
+        if (!sameId(id, this.requestedId)) return;
         if (!product || typeof product !== 'object') {
           this.failToLoad();
           return;
@@ -240,7 +241,7 @@ export class ProductPage extends ShopBasePage {
         if ((product.images?.length ?? 0) > 1) this.showSlider();
       },
       error: () => {
-        if (id === this.requestedId) this.failToLoad();
+        if (sameId(id, this.requestedId)) this.failToLoad();
       },
     });
   }

@@ -46,12 +46,8 @@ import { ShopToolbarComponent } from '../shop-toolbar.component';
 import { ProductItemComponent } from './product-item.component';
 import { SearchingListComponent, type PickItem } from './searching-list.component';
 import { AppModalController } from '../../shell/overlay-controllers';
-
-/** The backend's text of a failed reply, when it has one. */
-function failureMessage(error: unknown): string | undefined {
-  const message = (error as { error?: { message?: unknown } } | null)?.error?.message;
-  return typeof message === 'string' && message !== '' ? message : undefined;
-}
+import { backendMessage } from '../../core/error-message';
+import { sameId } from '../../core/ids';
 
 /** The shop's catalogue as a grid, filtered, sorted and paged on the device. */
 @Component({
@@ -160,7 +156,7 @@ export class ProductsListPage extends ShopBasePage {
       }
       this.showPage(this.products);
     } catch (error) {
-      void this.presentAlert('Failed to load products', failureMessage(error) ?? 'Try again later');
+      void this.presentAlert('Failed to load products', backendMessage(error) ?? 'Try again later');
     } finally {
       this.loadingProducts.set(false);
       this.completeEvent(event);
@@ -302,7 +298,7 @@ export class ProductsListPage extends ShopBasePage {
       const current = this.filters();
       const items: PickItem[] = all.map((item) => ({
         ...item,
-        checked: !!current && (chosen(current) ?? []).some((picked) => picked.id === item.id),
+        checked: !!current && (chosen(current) ?? []).some((picked) => sameId(picked.id, item.id)),
       }));
       const modal = await this.modalController.create({
         component: SearchingListComponent,

@@ -20,6 +20,7 @@ import { close } from 'ionicons/icons';
 import type { Id } from '../../core/models';
 import { BasePage } from '../../shell/base.page';
 import { AppModalController } from '../../shell/overlay-controllers';
+import { hasId, sameId } from '../../core/ids';
 
 export interface PickItem {
   id: Id;
@@ -141,7 +142,10 @@ export class SearchingListComponent extends BasePage {
     return this.working().filter((item) => (item.name ?? '').toLowerCase().includes(typed));
   });
   protected readonly changed = computed(() => {
-    if (!this.multiple()) return this.selectedId() !== this.initialSelectedId();
+    if (!this.multiple()) {
+      const [now, before] = [this.selectedId(), this.initialSelectedId()];
+      return hasId(now) || hasId(before) ? !sameId(now, before) : false;
+    }
     const initial = this.initial();
     return this.working().some((item, i) => !!item.checked !== !!initial[i]?.checked);
   });
@@ -157,7 +161,9 @@ export class SearchingListComponent extends BasePage {
 
   protected setChecked(item: PickItem, event: Event): void {
     const checked = (event as CustomEvent<{ checked: boolean }>).detail.checked;
-    this.edited.set(this.working().map((entry) => (entry.id === item.id ? { ...entry, checked } : entry)));
+    this.edited.set(
+      this.working().map((entry) => (sameId(entry.id, item.id) ? { ...entry, checked } : entry)),
+    );
   }
 
   protected select(event: Event): void {
@@ -173,7 +179,7 @@ export class SearchingListComponent extends BasePage {
   protected apply(): void {
     const result = this.multiple()
       ? this.working().filter((item) => item.checked)
-      : [this.working().find((item) => item.id === this.selectedId())].filter((item) => !!item);
+      : [this.working().find((item) => sameId(item.id, this.selectedId()))].filter((item) => !!item);
     void this.modalController.dismiss(result);
   }
 

@@ -43,6 +43,7 @@ import {
 } from '../../../shared/navigation/picker-mode';
 import { NotFoundCardComponent, openWaitingListFromBooking } from '../not-found-card.component';
 import { listOf } from '../reply-guards';
+import { hasId, sameId } from '../../../core/ids';
 
 /** How long after the reply the list waits before scrolling back to the tapped row. */
 const SCROLL_DELAY_MS = 500;
@@ -104,7 +105,7 @@ interface ServiceRow {
               button
               lines="full"
               [detail]="false"
-              [attr.aria-expanded]="category.categoryId === selectedCategoryId()"
+              [attr.aria-expanded]="isOpen(category)"
               (click)="toggleCategory(category)"
             >
               <ion-label class="ion-text-wrap">
@@ -116,10 +117,10 @@ interface ServiceRow {
               <ion-icon
                 slot="end"
                 aria-hidden="true"
-                [name]="category.categoryId === selectedCategoryId() ? 'chevron-down' : 'chevron-forward'"
+                [name]="isOpen(category) ? 'chevron-down' : 'chevron-forward'"
               />
             </ion-item>
-            @if (category.categoryId === selectedCategoryId()) {
+            @if (isOpen(category)) {
               <div class="category-body">
                 @for (row of rowsOf(category.services, category.categoryId); track row.key) {
                   <ng-container
@@ -303,9 +304,13 @@ export class ServicesPage extends BasePage {
     return this.chosenIds().has(service.id);
   }
 
+  protected isOpen(category: ServiceCategory): boolean {
+    return sameId(category.categoryId, this.selectedCategoryId());
+  }
+
   protected toggleCategory(category: ServiceCategory): void {
     this.selectedCategoryId.update((open) =>
-      open === category.categoryId ? undefined : category.categoryId,
+      sameId(open, category.categoryId) ? undefined : category.categoryId,
     );
   }
 
@@ -323,7 +328,7 @@ export class ServicesPage extends BasePage {
     } else {
       this.selectedCategoryId.set(categoryId ?? undefined);
       const entry = this.waitingListService.item;
-      if (listOf(entry.services).some((chosen) => chosen.id === service.id)) {
+      if (listOf(entry.services).some((chosen) => sameId(chosen.id, service.id))) {
         this.waitingListService.removeService(service);
       } else {
         this.waitingListService.addService(service, categoryId, parentServiceId);
@@ -348,7 +353,7 @@ export class ServicesPage extends BasePage {
   ): void {
     this.selectedCategoryId.set(categoryId ?? undefined);
     const booking = this.bookingService.booking;
-    if (listOf(booking?.services).some((chosen) => chosen.id === service.id)) {
+    if (listOf(booking?.services).some((chosen) => sameId(chosen.id, service.id))) {
       this.bookingService.removeService(service);
     } else {
       this.bookingService.addService(service, categoryId, parentServiceId);
@@ -379,11 +384,7 @@ export class ServicesPage extends BasePage {
     if (this.selectedCategoryId() !== undefined) return;
     const wanted = this.selectedServiceIdFromBookingPage;
     const match = listOf(configs).find(
-      (config) =>
-        config.categoryId !== null &&
-        config.categoryId !== undefined &&
-        config.categoryId !== '' &&
-        (wanted === undefined || config.serviceId === wanted),
+      (config) => hasId(config.categoryId) && (!hasId(wanted) || sameId(config.serviceId, wanted)),
     );
     if (match) this.selectedCategoryId.set(match.categoryId as Id);
   }
