@@ -34,6 +34,11 @@ async function openCancel(page: Page, link: string): Promise<void> {
   await expect(cancelScreen(page).locator('ion-progress-bar')).toHaveCount(0);
 }
 
+/** Waits until the screen's transitions and the rows' fade-in have finished. */
+async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 async function cancelCalls(backend: Backend, id: string) {
   return calls(backend, `/api/bookings/${id}/cancel`, 'POST');
 }
@@ -211,6 +216,8 @@ test.describe('at desktop width', () => {
     await page.locator('app-booking').last().getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect(page).toHaveURL(/\/cancel$/);
     await expect(cancelScreen(page).locator('.fee-summary')).toBeVisible();
+    // Measured once the screen has come in, not halfway through its transition.
+    await animationsDone(page);
     const [steps, fee] = await Promise.all(
       [0, 1].map((n) => cancelScreen(page).locator('ion-col').nth(n).boundingBox()),
     );
@@ -237,6 +244,7 @@ test.describe('at desktop width', () => {
       .filter({ hasText: barber });
     await expect(row.locator('.cancel-option')).toHaveCount(1);
     await noOverlay(page);
+    await animationsDone(page);
     await slideOpen(page, row);
     await row.locator('.cancel-option').click();
     await expect(page).toHaveURL(/\/cancel$/);
