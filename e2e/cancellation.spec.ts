@@ -7,12 +7,14 @@ import {
   dropFirstReply,
   expect,
   expectNavigationTo,
+  lastCall,
   noOverlay,
   patchReply,
   screen,
   test,
   type Backend,
 } from './fixtures';
+import { slideOpen } from './list-helpers';
 import { readStore, signedIn } from './session';
 
 // bk-1001 is days away (free); bk-1002 a few hours away with a barber whose fee is paid now.
@@ -30,6 +32,11 @@ async function openCancel(page: Page, link: string): Promise<void> {
   await editor.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(page).toHaveURL(/\/cancel$/);
   await expect(cancelScreen(page).locator('ion-progress-bar')).toHaveCount(0);
+}
+
+/** Waits until the screen's transitions and the rows' fade-in have finished. */
+async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 async function cancelCalls(backend: Backend, id: string) {
@@ -209,6 +216,8 @@ test.describe('at desktop width', () => {
     await page.locator('app-booking').last().getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect(page).toHaveURL(/\/cancel$/);
     await expect(cancelScreen(page).locator('.fee-summary')).toBeVisible();
+    // Measured once the screen has come in, not halfway through its transition.
+    await animationsDone(page);
     const [steps, fee] = await Promise.all(
       [0, 1].map((n) => cancelScreen(page).locator('ion-col').nth(n).boundingBox()),
     );
@@ -216,6 +225,68 @@ test.describe('at desktop width', () => {
     expect(Math.abs(steps!.y - fee!.y)).toBeLessThan(2);
     expect(fee!.x).toBeGreaterThan(steps!.x + steps!.width - 1);
     expect(await accessibilityViolations(page, 'app-cancel')).toEqual([]);
+  });
+
+  /**
+   * Opens the cancel screen of the linked booking, goes on to the bookings by the web header bar
+   * (the cancel screen stays in the stack) and presses Cancel on the barber's row there.
+   */
+  async function cancelFromListOverOpenCancel(page: Page, link: string, barber: string): Promise<void> {
+    await page.goto(`/b/${link}`);
+    await noOverlay(page);
+    await page.locator('app-booking').last().getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(page).toHaveURL(/\/cancel$/);
+    await expect(cancelScreen(page).locator('ion-progress-bar')).toHaveCount(0);
+    await cancelScreen(page).locator('app-smart-bar').getByRole('button', { name: 'Appointments' }).click();
+    await expect(page).toHaveURL(/\/bookings$/);
+    const row = screen(page, 'app-bookings')
+      .locator('ion-item-sliding.booking-row')
+      .filter({ hasText: barber });
+    await expect(row.locator('.cancel-option')).toHaveCount(1);
+    await noOverlay(page);
+    await animationsDone(page);
+    await slideOpen(page, row);
+    await row.locator('.cancel-option').click();
+    await expect(page).toHaveURL(/\/cancel$/);
+  }
+
+  test('a cancel screen left open under the bookings list cancels the booking picked there', async ({
+    page,
+    backend,
+  }) => {
+    await signedIn(page, '/tabs/about');
+    await cancelFromListOverOpenCancel(page, withFee.link, 'Jordan Reyes');
+    const card = cancelScreen(page).locator('.free-cancel');
+    await expect(card).toContainText('Cancel this appointment?');
+    await lastCall(backend, `/api/bookings/${free.id}/cancel`, 'GET');
+    await expect(cancelScreen(page).getByRole('button', { name: 'Select card' })).toHaveCount(0);
+    await card.getByRole('button', { name: 'Yes' }).click();
+    await expect(alert(page)).toContainText('Appointment has been canceled');
+    expect(await cancelCalls(backend, free.id)).toHaveLength(1);
+    expect(await cancelCalls(backend, withFee.id)).toHaveLength(0);
+  });
+
+  test('a cancel screen left open under the bookings list charges the fee of the booking picked there', async ({
+    page,
+    backend,
+  }) => {
+    await signedIn(page, '/tabs/about');
+    await cancelFromListOverOpenCancel(page, free.link, 'Priya Shah');
+    await expect(cancelScreen(page).locator('.free-cancel')).toHaveCount(0);
+    await cancelScreen(page).getByRole('button', { name: 'Select card' }).click();
+    await expect(page).toHaveURL(/\/payment-cards$/);
+    await noOverlay(page);
+    await screen(page, 'app-payment-cards')
+      .getByRole('button', { name: 'VISA ***4242', exact: true })
+      .click();
+    await expect(page).toHaveURL(/\/cancel$/);
+    const payment = page.waitForRequest((r) => r.url().endsWith('/api/v2/payments') && r.method() === 'POST');
+    await cancelScreen(page).getByRole('button', { name: 'Pay and cancel' }).click();
+    await page.locator('app-confirm-popover').getByRole('button', { name: 'Yes' }).click();
+    expect((await payment).postDataJSON()).toMatchObject({ bookingId: withFee.id, sourceId: 'card-4242' });
+    await expect(alert(page)).toContainText('Appointment has been canceled');
+    expect(await cancelCalls(backend, withFee.id)).toHaveLength(1);
+    expect(await cancelCalls(backend, free.id)).toHaveLength(0);
   });
 });
 

@@ -128,6 +128,19 @@ describe('BookingService', () => {
       expect(booking.servicesConfig!.map((c) => [c.serviceId, c.parentServiceId])).toEqual(configs);
     });
 
+    it('treats ids sent as numbers and as text alike', () => {
+      // The backend may send the same id as 7 in one reply and "7" in another.
+      const num = (id: number) => ({ id, name: `S${id}` }) as unknown as SalonService;
+      service.voidBooking();
+      service.addService(svc('7'), 'hair', null);
+      service.addService(num(7), 'hair', null);
+      service.addService(svc('8'), 'hair', '7');
+      service.addService(num(9), 'hair', 8 as unknown as string);
+      expect(service.booking!.serviceIds).toEqual(['7', '8', 9]);
+      service.removeService(num(7));
+      expect(service.booking).toMatchObject({ serviceIds: [], services: [], servicesConfig: [] });
+    });
+
     it('starts the lists of a booking without services, and of no booking at all', () => {
       service.booking = undefined;
       service.removeService(svc('cut'));
@@ -204,6 +217,19 @@ describe('BookingService', () => {
       expect(service.hasChanges).toBe(false);
       await settle();
       backend.match(pricesUrl).forEach((request) => request.flush([]));
+    });
+
+    it('the same barber or location sent as a number changes nothing; the mark matches by value', () => {
+      const asNumber = (id: number) => id as unknown as string;
+      const booking = savedBooking({ id: asNumber(5), employeeId: asNumber(3), locationId: asNumber(4) });
+      service.changedBookingId = undefined;
+      service.updateBarber({ ...sam, id: '3' });
+      service.updateLocation({ ...city, id: '4' });
+      expect(service.hasChanges).toBe(false);
+      expect(booking.employee).toBe(sam);
+      expect(booking.serviceIds).toEqual(['cut', 'wash']);
+      service.changedBookingId = '5';
+      expect(service.hasChanges).toBe(true);
     });
 
     it('does not mark for the customer, the pay time or the same barber again', () => {
@@ -315,6 +341,15 @@ describe('BookingService', () => {
       reply(backend.expectOne(pricesUrl));
       expect(booking.services).toEqual(services);
       expect(booking.serviceIds).toEqual(['cut', 'wash']);
+    });
+
+    it('a repeated service in the reply counts once, whether its id is a number or text', async () => {
+      const booking = savedBooking({ id: undefined, serviceIds: ['7'], services: [svc('7', 1)] });
+      booking.servicesConfig = [{ serviceId: '7', categoryId: null, parentServiceId: null }];
+      service.updateBarber(jo);
+      await settle();
+      backend.expectOne(pricesUrl).flush([svc('7', 30), { ...svc('7', 99), id: 7 as unknown as string }]);
+      expect(booking.services).toEqual([svc('7', 30)]);
     });
 
     it('asks nothing without a services list, and asks for an empty one', async () => {

@@ -17,6 +17,7 @@ import {
   type Stylist,
   type TimeSlot,
 } from '../core/models';
+import { hasId, sameId } from '../core/ids';
 import { apiUrl, queryParams } from '../core/url';
 import { staysInCancelFlow, type CardFlow } from '../shared/navigation/card-flow';
 import type {
@@ -73,7 +74,7 @@ export class BookingService {
     inject(Router)
       .events.pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
       .subscribe((event) => {
-        if (this.bookingIdToCancel !== undefined && !staysInCancelFlow(event.urlAfterRedirects)) {
+        if (hasId(this.bookingIdToCancel) && !staysInCancelFlow(event.urlAfterRedirects)) {
           this.endCancelFlow();
         }
       });
@@ -97,8 +98,7 @@ export class BookingService {
 
   /** A saved booking with unsaved changes; contents are not compared. */
   get hasChanges(): boolean {
-    const id = this.booking?.id;
-    return id !== undefined && id !== null && id === this.changedBookingId;
+    return sameId(this.booking?.id, this.changedBookingId);
   }
 
   /** Lets the screens redraw after a change inside the booking under edit. */
@@ -137,7 +137,7 @@ export class BookingService {
   updateLocation(location: Location | null | undefined, resetBarber = true): void {
     if (!location) return;
     const booking = this.ensureBooking();
-    if (booking.locationId === location.id) return;
+    if (sameId(booking.locationId, location.id)) return;
     this.markChanged();
     booking.address = null;
     booking.locationId = location.id;
@@ -156,7 +156,7 @@ export class BookingService {
   /** Adds the service once, whatever its category or parent. */
   addService(service: SalonService, categoryId: Id | null = null, parentServiceId: Id | null = null): void {
     const booking = this.initServicesIfNull();
-    if (booking.serviceIds.includes(service.id)) return;
+    if (booking.serviceIds.some((id) => sameId(id, service.id))) return;
     this.markChanged();
     booking.serviceIds.push(service.id);
     booking.services.push(service);
@@ -176,7 +176,7 @@ export class BookingService {
 
   updateBarber(stylist: Stylist): void {
     const booking = this.ensureBooking();
-    if (booking.employeeId === stylist.id) return;
+    if (sameId(booking.employeeId, stylist.id)) return;
     this.markChanged();
     booking.employee = stylist;
     booking.employeeId = stylist.id;
@@ -221,7 +221,7 @@ export class BookingService {
 
   /** Marks a saved booking as changed, e.g. after its note was edited. */
   bookingChanged(): void {
-    if (this.booking?.id) this.markChanged();
+    if (hasId(this.booking?.id)) this.markChanged();
   }
 
   getBarberId(): Id | null | undefined {
@@ -243,7 +243,7 @@ export class BookingService {
   /** False only for a saved booking with a slot that is canceled, completed or paid. */
   canEdit(): boolean {
     const booking = this.booking;
-    if (!booking?.id || !booking.timeSlot) return true;
+    if (!hasId(booking?.id) || !booking.timeSlot) return true;
     const open = booking.state === BookingState.Confirmed || booking.state === BookingState.Unconfirmed;
     return open && !booking.paymentTime;
   }
@@ -251,7 +251,7 @@ export class BookingService {
   canReview(): boolean {
     const booking = this.booking;
     return (
-      !!booking?.id &&
+      hasId(booking?.id) &&
       !!booking.timeSlot &&
       (booking.state === BookingState.Completed || booking.state === BookingState.Confirmed)
     );
@@ -292,7 +292,10 @@ export class BookingService {
   getLocation(serviceId?: Id | null, employeeId?: Id | null): Observable<Location> {
     return this.http.get<Location>(
       `${this.serviceUrl}/location`,
-      queryParams({ serviceId: serviceId || undefined, employeeId: employeeId || undefined }),
+      queryParams({
+        serviceId: hasId(serviceId) ? serviceId : undefined,
+        employeeId: hasId(employeeId) ? employeeId : undefined,
+      }),
     );
   }
 
@@ -351,7 +354,7 @@ export class BookingService {
       const booking = this.booking;
       return this.http.post<BookingSaveResult>(`${this.serviceUrl}/v2/save`, booking ?? {}).pipe(
         tap((result) => {
-          if (booking && result?.id !== undefined && result.id !== null) {
+          if (booking && hasId(result?.id)) {
             booking.id = result.id;
             this.notifyChanged();
           }
@@ -370,7 +373,7 @@ export class BookingService {
 
   /** Without a customer id nothing is asked and no list arrives (the result completes empty). */
   getBookings(customerId: Id | null | undefined, upcoming: boolean): Observable<Booking[]> {
-    if (customerId === null || customerId === undefined || customerId === '') return EMPTY;
+    if (!hasId(customerId)) return EMPTY;
     return defer(() =>
       this.http.get<Booking[]>(
         `${this.serviceUrl}/customer/${idSegment(customerId)}`,
@@ -410,7 +413,7 @@ export class BookingService {
   /** Whether the held booking is only a request; false at once without a saved booking. */
   isBookingRequest(): Observable<boolean> {
     const id = this.booking?.id;
-    if (id === undefined || id === null || id === '') return of(false);
+    if (!hasId(id)) return of(false);
     return defer(() => this.http.get<boolean>(`${this.serviceUrl}/${idSegment(id)}/is-request`));
   }
 
@@ -447,10 +450,10 @@ export class BookingService {
     booking: Required<Pick<Booking, 'serviceIds' | 'services' | 'servicesConfig'>>,
     id: Id,
   ) {
-    booking.services = booking.services.filter((service) => service.id !== id);
-    booking.serviceIds = booking.serviceIds.filter((serviceId) => serviceId !== id);
-    booking.servicesConfig = booking.servicesConfig.filter((config) => config.serviceId !== id);
-    const addOns = booking.servicesConfig.filter((config) => config.parentServiceId === id);
+    booking.services = booking.services.filter((service) => !sameId(service.id, id));
+    booking.serviceIds = booking.serviceIds.filter((serviceId) => !sameId(serviceId, id));
+    booking.servicesConfig = booking.servicesConfig.filter((config) => !sameId(config.serviceId, id));
+    const addOns = booking.servicesConfig.filter((config) => sameId(config.parentServiceId, id));
     for (const addOn of addOns) {
       this.removeServiceTree(booking, addOn.serviceId);
     }
@@ -467,12 +470,11 @@ export class BookingService {
       this.booking === booking &&
       sameIds(booking.serviceIds, refresh.serviceIds);
     if (!current || !Array.isArray(services) || services.length === 0) return;
-    const seen = new Set<Id>();
-    const unique = services.filter((service) => {
-      if (!service || seen.has(service.id)) return false;
-      seen.add(service.id);
-      return true;
-    });
+    // The first of each service counts; a repeated id is left out.
+    const unique = services.filter(
+      (service, index) =>
+        !!service && !services.slice(0, index).some((earlier) => earlier && sameId(earlier.id, service.id)),
+    );
     this.markChanged();
     booking.serviceIds = unique.map((service) => service.id);
     booking.services = unique;
@@ -490,5 +492,5 @@ export class BookingService {
 }
 
 function sameIds(a: readonly Id[] | undefined, b: readonly Id[]): boolean {
-  return Array.isArray(a) && a.length === b.length && a.every((id, i) => id === b[i]);
+  return Array.isArray(a) && a.length === b.length && a.every((id, i) => sameId(id, b[i]));
 }

@@ -22,7 +22,7 @@ import { BackToolbarComponent } from '../../shared/ui/back-toolbar.component';
 import { SmartBarComponent } from '../../shell/smart-bar.component';
 import { BookingService } from '../booking.service';
 import type { CancelationPolicy } from '../booking-models';
-import { sameId } from '../../core/ids';
+import { hasId, sameId } from '../../core/ids';
 import { CancelationPolicyComponent } from './cancelation-policy.component';
 import { chargeFee, feeDueNow, feeToCharge, recheckFee } from './fee-payment';
 import { timeLeft } from './cancellation-texts';
@@ -62,7 +62,8 @@ export class CancelPage extends BasePage {
   private readonly accountService = inject(AccountService);
   private readonly bankHandOff = inject(BankHandOffService);
 
-  readonly bookingId: Id | undefined = this.bookingService.bookingIdToCancel;
+  /** The booking on the screen; a later cancellation that reuses the screen replaces it. */
+  bookingId: Id | undefined = this.bookingService.bookingIdToCancel;
   readonly cancelationPolicy = signal<CancelationPolicy | undefined>(undefined);
   readonly policyLoading = signal(false);
   readonly cancelationLoading = signal(false);
@@ -71,8 +72,8 @@ export class CancelPage extends BasePage {
   private readonly numberLocale = inject(LOCALE_ID);
   protected readonly chosenCard = computed(() => this.paymentsService.getSource());
   protected readonly feePaid = signal(false);
-  /** The last fee payment got no answer: it may have been charged. */
-  private feeUnconfirmed = false;
+  /** The booking whose last fee payment got no answer: it may have been charged. */
+  private feeUnconfirmedFor: Id | undefined;
   protected readonly feeText = computed(() => {
     const policy = this.cancelationPolicy();
     if (!policy) return '';
@@ -87,34 +88,48 @@ export class CancelPage extends BasePage {
   constructor() {
     super();
     const id = this.bookingId;
-    if (id === undefined || id === null || id === '') {
+    if (!hasId(id)) {
       void this.navCtrl.navigateBack('bookings');
       return;
     }
-    this.feePaid.set(
-      this.bookingService.cancellationFeePaidFor !== undefined &&
-        sameId(this.bookingService.cancellationFeePaidFor, id),
-    );
-    this.loadCancelationData(id);
+    this.showBooking(id);
   }
 
-  /** Shown again (the browser's forward included): the cards picked from here are for this fee. */
+  /**
+   * Entered again. The app reuses this screen when it goes forward to it while it is still in
+   * the stack: a cancellation started since then (from the bookings list or the editor) is the
+   * one shown. Without one, the booking on the screen takes the card screens again.
+   */
   ionViewWillEnter(): void {
-    const id = this.bookingId;
-    if (id !== undefined && id !== null && id !== '') {
-      this.bookingService.startCardFlow({ kind: 'fee', bookingId: id });
+    const flowId = this.bookingService.bookingIdToCancel;
+    if (hasId(flowId) && !sameId(flowId, this.bookingId)) {
+      this.showBooking(flowId);
+      return;
     }
+    const id = this.bookingId;
+    if (hasId(id)) this.bookingService.startCardFlow({ kind: 'fee', bookingId: id });
+  }
+
+  /** Shows the booking's cancellation, from a fresh load of its data. */
+  private showBooking(id: Id): void {
+    this.bookingId = id;
+    this.cancelationPolicy.set(undefined);
+    this.feePaid.set(sameId(this.bookingService.cancellationFeePaidFor, id));
+    this.loadCancelationData(id);
   }
 
   private loadCancelationData(id: Id): void {
     this.policyLoading.set(true);
     this.bookingService.getBookingCancelationData(id).subscribe({
       next: (policy) => {
+        // The reply for a booking no longer on the screen is dropped.
+        if (!sameId(this.bookingId, id)) return;
         this.policyLoading.set(false);
         if (policy && typeof policy === 'object') this.cancelationPolicy.set(policy);
         else void this.networkError();
       },
       error: () => {
+        if (!sameId(this.bookingId, id)) return;
         this.policyLoading.set(false);
         void this.networkError();
       },
@@ -129,20 +144,24 @@ export class CancelPage extends BasePage {
 
   /** Free cancellation: "Yes" cancels without a further question. */
   protected async cancelForFree(): Promise<void> {
-    if (this.cancelationLoading()) return;
+    const id = this.bookingId;
+    if (this.cancelationLoading() || !hasId(id)) return;
     this.cancelationLoading.set(true);
-    await this.cancel();
+    await this.cancel(id);
   }
 
   /** The fee is charged later (or is already paid): asks first. */
   protected async onCancelBooking(event: Event): Promise<void> {
+    const id = this.bookingId;
+    if (!hasId(id)) return;
     const yes = await this.askWhileBusy(
       event,
+      id,
       this.text('appointment', 'cancelQuestionText'),
       this.text('appointment', 'cancelYesButton'),
       this.text('appointment', 'cancelNoButton'),
     );
-    if (yes) await this.cancel();
+    if (yes) await this.cancel(id);
   }
 
   protected async onSelectCard(): Promise<void> {
@@ -166,8 +185,8 @@ export class CancelPage extends BasePage {
   protected async onPayAndCancel(event: Event): Promise<void> {
     const card = this.chosenCard();
     const id = this.bookingId;
-    if (!this.cancelationPolicy() || !card || id === undefined || this.cancelationLoading()) return;
-    if (this.feeUnconfirmed && !(await this.feeStillDue(id))) return;
+    if (!this.cancelationPolicy() || !card || !hasId(id) || this.cancelationLoading()) return;
+    if (sameId(this.feeUnconfirmedFor, id) && !(await this.feeStillDue(id))) return;
     const amount = feeToCharge(this.cancelationPolicy());
     if (amount === null) {
       void this.presentAlert('Payment error', 'The cancellation fee is not valid');
@@ -175,6 +194,7 @@ export class CancelPage extends BasePage {
     }
     const yes = await this.askWhileBusy(
       event,
+      id,
       this.text('bookingCancelation', 'payAndCancelConfirmTitle'),
       this.text('bookingCancelation', 'payAndCancelYesBtnText'),
       this.text('bookingCancelation', 'payAndCancelNoBtnText'),
@@ -184,8 +204,8 @@ export class CancelPage extends BasePage {
     if (outcome.kind === 'success') {
       // Kept beyond this screen, so a retried cancel never charges the fee twice.
       this.bookingService.cancellationFeePaidFor = id;
-      this.feePaid.set(true);
-      await this.cancel();
+      if (sameId(this.bookingId, id)) this.feePaid.set(true);
+      await this.cancel(id);
       return;
     }
     this.cancelationLoading.set(false);
@@ -197,15 +217,15 @@ export class CancelPage extends BasePage {
     } else if (outcome.kind === 'waiting') {
       // Followed to its end; the booking is cancelled only once the fee is paid.
       const tenant = this.organization()?.tenant;
-      if (!(await this.bankHandOff.handOff(outcome.payment, tenant, false, id))) this.feeNotConfirmed();
+      if (!(await this.bankHandOff.handOff(outcome.payment, tenant, false, id))) this.feeNotConfirmed(id);
     } else {
-      this.feeNotConfirmed();
+      this.feeNotConfirmed(id);
     }
   }
 
   /** The fee may have been charged: the next attempt asks the backend first. */
-  private feeNotConfirmed(): void {
-    this.feeUnconfirmed = true;
+  private feeNotConfirmed(id: Id): void {
+    this.feeUnconfirmedFor = id;
     void presentUnconfirmedPayment(this.injector, 'bookings', this.text('userMenu', 'mybookingsLabel'));
   }
 
@@ -217,11 +237,12 @@ export class CancelPage extends BasePage {
     this.cancelationLoading.set(true);
     const recheck = await recheckFee(this.bookingService, id);
     this.cancelationLoading.set(false);
+    if (!sameId(this.bookingId, id)) return false;
     if (recheck.kind === 'failed') {
       void this.networkError();
       return false;
     }
-    this.feeUnconfirmed = false;
+    this.feeUnconfirmedFor = undefined;
     if (recheck.kind === 'canceled') {
       this.endCancelFlow();
       await this.presentSuccessAlert(
@@ -236,21 +257,20 @@ export class CancelPage extends BasePage {
   }
 
   /**
-   * The question before a cancel, with the buttons busy from the tap on: one popover at a time.
-   * True when answered yes (the buttons stay busy); false when busy already or answered no.
+   * The question before a cancel of booking `id`, with the buttons busy from the tap on: one
+   * popover at a time. True when answered yes while that booking is still the one on the screen
+   * (the buttons stay busy); false when busy already, answered no, or the screen moved on.
    */
-  private async askWhileBusy(event: Event, title: string, yes: string, no: string): Promise<boolean> {
+  private async askWhileBusy(event: Event, id: Id, title: string, yes: string, no: string): Promise<boolean> {
     if (this.cancelationLoading()) return false;
     this.cancelationLoading.set(true);
-    const answer = await this.showConfirmPopUp(event, title, '', yes, no);
+    const answer = (await this.showConfirmPopUp(event, title, '', yes, no)) && sameId(this.bookingId, id);
     if (!answer) this.cancelationLoading.set(false);
     return answer;
   }
 
-  /** The cancel call itself; the caller has set the busy flag. */
-  private async cancel(): Promise<void> {
-    const id = this.bookingId;
-    if (id === undefined) return;
+  /** The cancel call of the booking the customer confirmed it for; the caller has set the busy flag. */
+  private async cancel(id: Id): Promise<void> {
     let reply;
     try {
       reply = await firstValueFrom(this.bookingService.cancelBooking(id));
@@ -265,7 +285,7 @@ export class CancelPage extends BasePage {
       return;
     }
     const booking = this.bookingService.booking;
-    if (booking && (booking.id === undefined || sameId(booking.id, id))) {
+    if (booking && (!hasId(booking.id) || sameId(booking.id, id))) {
       booking.state = BookingState.Canceled;
       this.bookingService.notifyChanged();
     }

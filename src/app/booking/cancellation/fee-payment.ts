@@ -75,7 +75,7 @@ export async function cancelAfterFee(
   }
   if (reply?.success !== true) return { ok: false, message: reply?.error ?? '' };
   const booking = bookingService.booking;
-  if (booking?.id !== undefined && booking.id !== null && sameId(booking.id, bookingId)) {
+  if (booking && sameId(booking.id, bookingId)) {
     booking.state = BookingState.Canceled;
     bookingService.notifyChanged();
   }

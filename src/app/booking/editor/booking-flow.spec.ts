@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PayTimeState, type Booking, type EmployeeProviderData } from '../../core/models';
 import {
   allValid,
+  defaultChoice,
   guestMustSignIn,
   nextBookStep,
   nextCancelStep,
@@ -12,6 +13,7 @@ import {
   validateBooking,
   type BookFacts,
   type BookStep,
+  type DefaultChoice,
 } from './booking-flow';
 import { cloneDefaultSettings } from '../../core/default-settings';
 import { bookButtonText } from './booking-rules';
@@ -222,5 +224,29 @@ describe('Pay, Update, the policy step and Cancel', () => {
     [undefined, { step: 'stop' }],
   ] as const)('the can-cancel reply %o', (check, expected) => {
     expect(nextCancelStep(check)).toEqual(expected);
+  });
+});
+
+describe('defaultChoice', () => {
+  it.each<[string, Booking | undefined, number, DefaultChoice]>([
+    [
+      'a location and a barber: kept',
+      { locationId: 'loc-1', employeeId: 'barber-1' },
+      2,
+      { step: 'keep', tryBarber: false },
+    ],
+    [
+      'a location without barber: the single barber is looked for',
+      { locationId: 'loc-1', employeeId: null },
+      2,
+      { step: 'keep', tryBarber: true },
+    ],
+    ['no location, one loaded: taken', {}, 1, { step: 'take-only' }],
+    ['no location, several: the customer picks', {}, 3, { step: 'pick' }],
+    ['no location, none loaded', {}, 0, { step: 'none' }],
+    ['an empty location id counts as none', { locationId: '' }, 1, { step: 'take-only' }],
+    ['no booking', undefined, 2, { step: 'pick' }],
+  ])('%s', (_name, booking, count, choice) => {
+    expect(defaultChoice(booking, count)).toEqual(choice);
   });
 });

@@ -1,3 +1,4 @@
+import { hasId } from '../../core/ids';
 import { PayTimeState, type Booking, type EmployeeProviderData, type PaymentCard } from '../../core/models';
 
 /** The four validation marks of Book and Update. */
@@ -22,10 +23,7 @@ export function validateBooking(
     dateIsValid: !!booking?.timeSlot,
     serviceIsValid: Array.isArray(booking?.serviceIds) && booking.serviceIds.length > 0,
     addressIsValid: (!!location && !location.isMobile) || !!booking?.address,
-    barberIsValid:
-      provider?.hasIndividualPayments === true
-        ? booking?.employeeId !== undefined && booking.employeeId !== null && booking.employeeId !== ''
-        : barberWasValid,
+    barberIsValid: provider?.hasIndividualPayments === true ? hasId(booking?.employeeId) : barberWasValid,
   };
 }
 
@@ -156,4 +154,18 @@ export function nextCancelStep(
 /** The pay-time choice an answer records. */
 export function payTimeOf(answer: PayAnswer): PayTimeState {
   return answer === 'now' ? PayTimeState.PayNow : PayTimeState.PayLater;
+}
+
+/** The editor's default choice once the locations are loaded. */
+export type DefaultChoice =
+  { step: 'keep'; tryBarber: boolean } | { step: 'take-only' } | { step: 'pick' } | { step: 'none' };
+
+/**
+ * A booking with a location keeps it (and looks for the single barber when it has none); else
+ * the only location is taken, or the customer picks one of several.
+ */
+export function defaultChoice(booking: Booking | undefined, locationCount: number): DefaultChoice {
+  if (hasId(booking?.locationId)) return { step: 'keep', tryBarber: !hasId(booking.employeeId) };
+  if (locationCount === 1) return { step: 'take-only' };
+  return locationCount > 1 ? { step: 'pick' } : { step: 'none' };
 }

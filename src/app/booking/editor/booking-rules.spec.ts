@@ -1,6 +1,15 @@
 import { PayTimeState, type Booking, type Location, type Stylist } from '../../core/models';
 import { cloneDefaultSettings } from '../../core/default-settings';
-import { bookButtonText, extrasOf, isExtra, linkedBarber, linkedBarberLocation } from './booking-rules';
+import {
+  bookButtonText,
+  editorButtons,
+  extrasOf,
+  isExtra,
+  linkedBarber,
+  linkedBarberLocation,
+  type EditorButtonFacts,
+  type EditorButtons,
+} from './booking-rules';
 
 const service = (id: string) => ({ id, name: id });
 
@@ -99,5 +108,86 @@ describe('the Book button text', () => {
     ],
   ])('%s', (_case, facts, text) => {
     expect(bookButtonText(settings, facts)).toBe(text);
+  });
+});
+
+describe("the editor's buttons", () => {
+  const cardLater: EditorButtonFacts['provider'] = {
+    bookingPaymentSettings: { creditCardRequired: true, paymentPolicy: PayTimeState.PayLater },
+  };
+  const saved: Booking = { id: 'bk-1', locationId: 'loc-1', customer: { customerId: 'c-1' } };
+  const facts = (more: Partial<EditorButtonFacts>): EditorButtonFacts => ({
+    booking: saved,
+    provider: cardLater,
+    hasChanges: false,
+    canEdit: true,
+    editTimeIsOver: false,
+    saving: false,
+    ...more,
+  });
+  const all = {
+    canShowPayButton: true,
+    editDisabled: true,
+    bookDisabled: false,
+    payDisabled: false,
+    cancelDisabled: false,
+  };
+
+  it.each<[string, EditorButtonFacts, Partial<EditorButtons>]>([
+    ['a saved booking paid later by card', facts({}), {}],
+    [
+      'with changes: Update, not Pay',
+      facts({ hasChanges: true }),
+      { editDisabled: false, payDisabled: true },
+    ],
+    [
+      'changes but no customer',
+      facts({ hasChanges: true, booking: { ...saved, customer: undefined } }),
+      { payDisabled: true },
+    ],
+    [
+      'paid at booking time: no Pay',
+      facts({
+        provider: {
+          bookingPaymentSettings: { creditCardRequired: true, paymentPolicy: PayTimeState.PayNow },
+        },
+      }),
+      { canShowPayButton: false },
+    ],
+    ['no card required: no Pay', facts({ provider: {} }), { canShowPayButton: false }],
+    [
+      'already paid: no Pay',
+      facts({ booking: { ...saved, paymentTime: '2027-01-01' } }),
+      { canShowPayButton: false },
+    ],
+    ['a new booking: no Pay', facts({ booking: { locationId: 'loc-1' } }), { canShowPayButton: false }],
+    [
+      'no location',
+      facts({ booking: { ...saved, locationId: undefined }, hasChanges: true }),
+      { bookDisabled: true, payDisabled: true },
+    ],
+    [
+      'while saving',
+      facts({ saving: true, hasChanges: true }),
+      { bookDisabled: true, payDisabled: true, cancelDisabled: true },
+    ],
+    [
+      'not editable',
+      facts({ canEdit: false }),
+      { bookDisabled: true, payDisabled: true, cancelDisabled: true },
+    ],
+    [
+      'editable not yet known',
+      facts({ canEdit: undefined }),
+      { bookDisabled: true, payDisabled: true, cancelDisabled: true },
+    ],
+    // The change notice locks Book and Update; Pay and Cancel ask the backend.
+    [
+      'past the change notice',
+      facts({ editTimeIsOver: true, hasChanges: true }),
+      { bookDisabled: true, payDisabled: true },
+    ],
+  ])('%s', (_name, given, differs) => {
+    expect(editorButtons(given)).toEqual({ ...all, ...differs });
   });
 });

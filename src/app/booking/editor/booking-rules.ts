@@ -1,4 +1,5 @@
 import {
+  PayTimeState,
   type Booking,
   type EmployeeProviderData,
   type Id,
@@ -8,15 +9,13 @@ import {
 } from '../../core/models';
 import type { OrganizationSettings } from '../../core/organization-settings';
 import { screenText } from '../../shell/screen-texts';
-import { sameId } from '../../core/ids';
+import { hasId, sameId } from '../../core/ids';
 import { guestMustSignIn } from './booking-flow';
 
 /** A service is an add-on when its first configuration entry names a parent. */
 export function isExtra(booking: Booking | undefined, serviceId: Id): boolean {
   const config = booking?.servicesConfig?.find((entry) => sameId(entry.serviceId, serviceId));
-  return (
-    config?.parentServiceId !== undefined && config.parentServiceId !== null && config.parentServiceId !== ''
-  );
+  return hasId(config?.parentServiceId);
 }
 
 /** The add-ons chosen for a service, in the order they were chosen. */
@@ -67,4 +66,47 @@ export function bookButtonText(settings: OrganizationSettings | undefined, facts
     hasId: facts.hasId === true,
   });
   return signInFirst ? text('loginButtonText') : text('nextButtonText');
+}
+
+/** What the editor's buttons depend on. */
+export interface EditorButtonFacts {
+  booking: Booking | undefined;
+  provider: EmployeeProviderData | undefined;
+  /** The saved booking has unsaved changes. */
+  hasChanges: boolean;
+  canEdit: boolean | undefined;
+  editTimeIsOver: boolean;
+  saving: boolean;
+}
+
+export interface EditorButtons {
+  canShowPayButton: boolean;
+  editDisabled: boolean;
+  bookDisabled: boolean;
+  payDisabled: boolean;
+  cancelDisabled: boolean;
+}
+
+/**
+ * The editor's buttons: Book needs a location and open rows; Update a change, a location, a
+ * customer and open rows; Pay shows for a saved, unpaid booking whose card is required and not
+ * paid at booking time, and needs no unsaved change; Cancel needs only an editable booking.
+ * None while a save runs.
+ */
+export function editorButtons(facts: EditorButtonFacts): EditorButtons {
+  const { booking, saving } = facts;
+  const settings = facts.provider?.bookingPaymentSettings;
+  const rowsOpen = facts.canEdit === true && !facts.editTimeIsOver;
+  const hasLocation = !!booking?.locationId;
+  return {
+    canShowPayButton:
+      hasId(booking?.id) &&
+      settings?.creditCardRequired === true &&
+      settings.paymentPolicy !== PayTimeState.PayNow &&
+      !booking.paymentTime,
+    editDisabled: !(facts.hasChanges && hasLocation && !!booking?.customer && rowsOpen && !saving),
+    bookDisabled: !hasLocation || saving || !rowsOpen,
+    payDisabled: !hasLocation || saving || facts.canEdit !== true || facts.hasChanges,
+    cancelDisabled: facts.canEdit !== true || saving,
+  };
 }

@@ -18,13 +18,10 @@ import { ViewWillEnter } from '@ionic/angular/common';
 import { ViewWillLeave } from '@ionic/angular/common';
 import { addIcons } from 'ionicons';
 import { arrowBack, banOutline, cashOutline, personCircleOutline, warning } from 'ionicons/icons';
-import { Observable, filter, firstValueFrom } from 'rxjs';
+import { filter } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { AccountService } from '../../account/account.service';
 import {
   BookingState,
-  PaymentProvider,
-  PayTimeState,
   type Booking,
   type PaymentCard,
   type EmployeeProviderData,
@@ -33,19 +30,17 @@ import {
   type SalonService,
 } from '../../core/models';
 import { ScriptLoaderService } from '../../core/script-loader.service';
-import { PaymentsService } from '../../payments/payments.service';
 import { BasePage } from '../../shell/base.page';
 import { SmartBarComponent } from '../../shell/smart-bar.component';
 import { BookingService } from '../booking.service';
-import { LocationsService } from '../locations.service';
-import { StylistsService } from '../stylists.service';
 import { slotDisplayDate } from '../table/table-calendar';
 import { WaitingListService } from '../waiting-list.service';
 import { LocationItemComponent } from '../../shared/ui/location-item.component';
 import { ServiceItemComponent } from '../widgets/service-item.component';
 import { StylistItemComponent } from '../widgets/stylist-item.component';
-import { bookButtonText, extrasOf, isExtra, linkedBarber, linkedBarberLocation } from './booking-rules';
-import { sameId } from '../../core/ids';
+import { editorButtons, extrasOf, isExtra } from './booking-rules';
+import { hasId, sameId } from '../../core/ids';
+import { BookingEditorService } from './booking-editor.service';
 import { EditorRowComponent } from './editor-row.component';
 import { WaitingListCardComponent } from './waiting-list-card.component';
 import type { CancellationData } from '../booking-models';
@@ -55,15 +50,11 @@ import {
 } from '../cancellation/cancellation-modal.component';
 import {
   allValid,
-  nextBookStep,
-  nextCancelStep,
+  defaultChoice,
   nextPayStep,
   nextUpdateStep,
-  paymentStart,
-  payTimeOf,
   policyStep,
   validateBooking,
-  type BookFacts,
   type BookStep,
   type PayAnswer,
 } from './booking-flow';
@@ -96,14 +87,12 @@ export type BookingTarget = 'locations' | 'service' | 'barber' | 'table' | 'addr
   ],
   templateUrl: './booking.page.html',
   styleUrl: './booking.page.scss',
+  providers: [BookingEditorService],
 })
 export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeave, AfterViewInit {
   private readonly bookingService = inject(BookingService);
-  private readonly locationsService = inject(LocationsService);
-  private readonly stylistsService = inject(StylistsService);
+  private readonly editor = inject(BookingEditorService);
   private readonly waitingListService = inject(WaitingListService);
-  private readonly paymentsService = inject(PaymentsService);
-  private readonly accountService = inject(AccountService);
   private readonly scriptLoader = inject(ScriptLoaderService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
@@ -129,7 +118,8 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
   readonly dateIsValid = signal(true);
   readonly barberIsValid = signal(true);
   readonly buttonText = signal('');
-  readonly provider = signal<EmployeeProviderData | undefined>(undefined);
+  /** The provider data this screen fetched (kept by its own editor service). */
+  readonly provider = this.editor.provider.asReadonly();
 
   /** Rows may be changed and their pickers opened. */
   protected readonly rowsOpen = computed(() => this.canEdit() === true && !this.editTimeIsOver());
@@ -152,7 +142,7 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
   });
   readonly shouldShowWaitingListCard = computed(() => {
     const booking = this.booking();
-    return !!booking && !booking.timeSlot && !booking.id && !this.saving() && !this.bookingLoading();
+    return !!booking && !booking.timeSlot && !hasId(booking.id) && !this.saving() && !this.bookingLoading();
   });
   protected readonly showWaitingListCard = computed(
     () =>
@@ -161,41 +151,26 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
       this.text('appointment', 'wlButtonText') !== '' &&
       this.shouldShowWaitingListCard(),
   );
-  readonly canShowPayButton = computed(() => {
-    const settings = this.provider()?.bookingPaymentSettings;
-    const booking = this.booking();
-    return (
-      !!booking?.id &&
-      settings?.creditCardRequired === true &&
-      settings.paymentPolicy !== PayTimeState.PayNow &&
-      !booking.paymentTime
-    );
-  });
-  readonly editDisabled = computed(() => {
-    const booking = this.booking();
-    return !(
-      this.bookingService.hasChanges &&
-      !!booking?.locationId &&
-      !!booking.customer &&
-      this.rowsOpen() &&
-      !this.saving()
-    );
-  });
-  protected readonly bookDisabled = computed(
-    () => !this.booking()?.locationId || this.saving() || !this.rowsOpen(),
+  /** The button table, worked out once per change of what it depends on. */
+  private readonly buttons = computed(() =>
+    editorButtons({
+      booking: this.booking(),
+      provider: this.provider(),
+      hasChanges: this.bookingService.hasChanges,
+      canEdit: this.canEdit(),
+      editTimeIsOver: this.editTimeIsOver(),
+      saving: this.saving(),
+    }),
   );
+  readonly canShowPayButton = computed(() => this.buttons().canShowPayButton);
+  readonly editDisabled = computed(() => this.buttons().editDisabled);
+  protected readonly bookDisabled = computed(() => this.buttons().bookDisabled);
   /** Until the button's text is worked out, it reads as the plain Book text, never blank. */
   protected readonly bookLabel = computed(
     () => this.buttonText() || this.text('appointment', 'bookButtonText'),
   );
-  protected readonly payDisabled = computed(
-    () =>
-      !this.booking()?.locationId ||
-      this.saving() ||
-      this.canEdit() !== true ||
-      this.bookingService.hasChanges,
-  );
-  protected readonly cancelDisabled = computed(() => this.canEdit() !== true || this.saving());
+  protected readonly payDisabled = computed(() => this.buttons().payDisabled);
+  protected readonly cancelDisabled = computed(() => this.buttons().cancelDisabled);
   protected readonly canReview = computed(() => this.bookingService.canReview());
   protected readonly BookingState = BookingState;
 
@@ -207,9 +182,6 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
   /** The booking the rows were last loaded for: another one starts the editor over. */
   private loadedFor: Booking | undefined;
   private noticeCheckedFor: { booking: Booking; id: Id } | undefined;
-  /** The provider data asked for, with the barber it was asked for. */
-  private providerRequest:
-    { employeeId: Id | null; reply: Promise<EmployeeProviderData | undefined> } | undefined;
 
   constructor() {
     super();
@@ -274,16 +246,16 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
     this.startOverFor(booking);
     this.checkChangeNotice(booking);
     const stylistId = this.route.snapshot.paramMap.get('stylistId');
-    if (!booking.id && !booking.employeeId && stylistId !== null) {
+    if (!hasId(booking.id) && !hasId(booking.employeeId) && stylistId !== null) {
       return this.initWithDefaultBookingId(stylistId, sequence);
     }
     return this.initLocationsAndBarbers(sequence);
   }
 
   private async loadBySpecialId(tid: string, sequence: number): Promise<void> {
-    const booking = await this.ask(this.bookingService.getBySpecialId(tid));
+    const booking = await this.editor.bookingBySpecialId(tid);
     if (sequence !== this.loadSequence) return;
-    if (!booking || typeof booking !== 'object') {
+    if (!booking) {
       await this.navCtrl.navigateForward('bookings');
       return;
     }
@@ -317,35 +289,27 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
   /** The barber whose link was opened, at his location; anything missing falls back to the default choice. */
   async initWithDefaultBookingId(stylistId: string, sequence = this.loadSequence): Promise<void> {
     this.canEdit.set(true);
-    const barber = linkedBarber(await this.ask(this.stylistsService.getStylists()), stylistId);
-    if (sequence !== this.loadSequence) return;
-    if (!barber) return this.initLocationsAndBarbers(sequence);
-    this.bookingService.updateBarber(barber);
-    const locations = await this.ask(this.locationsService.getLocations());
-    if (sequence !== this.loadSequence) return;
-    if (Array.isArray(locations)) this.locations.set(locations);
-    const location = linkedBarberLocation(locations, barber);
-    if (!location) return this.initLocationsAndBarbers(sequence);
-    this.bookingService.updateLocation(location, false);
+    const link = await this.editor.applyBarberLink(stylistId, () => sequence === this.loadSequence);
+    if (link.kind === 'stale') return;
+    if (link.locations) this.locations.set(link.locations);
+    if (link.kind === 'fallback') return this.initLocationsAndBarbers(sequence);
     this.bookingLoading.set(false);
   }
 
   async initLocationsAndBarbers(sequence = this.loadSequence): Promise<void> {
-    const locations = await this.ask(this.locationsService.getLocations());
+    const locations = await this.editor.locations();
     if (sequence !== this.loadSequence) return;
     // A failed load keeps the rows disabled.
-    if (!Array.isArray(locations)) return;
+    if (!locations) return;
     this.locations.set(locations);
-    const booking = this.bookingService.booking;
+    const choice = defaultChoice(this.bookingService.booking, locations.length);
     let singleBarber: Promise<void> | undefined;
-    if (booking?.locationId) {
+    if (choice.step === 'keep' || choice.step === 'take-only') {
+      if (choice.step === 'take-only') this.bookingService.updateLocation(locations[0]);
       this.canEdit.set(this.bookingService.canEdit());
-      if (!booking.employeeId) singleBarber = this.setPossibleDefaultBarber(sequence);
-    } else if (locations.length === 1) {
-      this.bookingService.updateLocation(locations[0]);
-      this.canEdit.set(this.bookingService.canEdit());
-      singleBarber = this.setPossibleDefaultBarber(sequence);
-    } else if (locations.length > 1 && this.active && !this.locationsPickerOpened) {
+      if (choice.step === 'take-only' || choice.tryBarber)
+        singleBarber = this.setPossibleDefaultBarber(sequence);
+    } else if (choice.step === 'pick' && this.active && !this.locationsPickerOpened) {
       // Once per editor: a customer who leaves the picker without a choice stays here, and a
       // reply that comes after he left must not pull him back into it.
       this.locationsPickerOpened = true;
@@ -356,53 +320,33 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
   }
 
   /** When exactly one barber fits the location, services and slot, he is taken. */
-  async setPossibleDefaultBarber(sequence = this.loadSequence): Promise<void> {
-    const booking = this.bookingService.booking;
-    const stylists = await this.ask(this.bookingService.getStylists());
-    if (sequence !== this.loadSequence || this.bookingService.booking !== booking || booking?.employeeId)
-      return;
-    if (Array.isArray(stylists) && stylists.length === 1) {
-      this.bookingService.updateBarber(stylists[0]);
-    }
+  setPossibleDefaultBarber(sequence = this.loadSequence): Promise<void> {
+    return this.editor.applySingleBarber(() => sequence === this.loadSequence);
   }
 
   /** Asked for the booking shown, once it is known; a new booking needs no check. */
   private checkChangeNotice(booking: Booking): void {
     const id = booking.id;
     const checked = this.noticeCheckedFor;
-    if (checked && checked.booking === booking && checked.id === id) return;
-    this.noticeCheckedFor = id === undefined || id === null ? undefined : { booking, id };
+    if (checked && checked.booking === booking && sameId(checked.id, id)) return;
+    this.noticeCheckedFor = hasId(id) ? { booking, id } : undefined;
     this.editTimeIsOver.set(false);
     this.timeToEdit.set('');
-    if (id === undefined || id === null || id === '') return;
-    void this.orgService.getCachedLanguage().then((lang) =>
-      this.bookingService.checkIfCanEdit(id, lang).subscribe({
-        next: (check) => {
-          if (this.bookingService.booking !== booking || booking.id !== id) return;
-          if (check && check.canDo === false) {
-            this.timeToEdit.set(check.noticeValue ?? '');
-            this.editTimeIsOver.set(true);
-          }
-        },
-        // A failed check leaves the booking editable.
-        error: () => undefined,
-      }),
-    );
+    if (!hasId(id)) return;
+    // A failed check leaves the booking editable.
+    void this.editor.changeNoticeOver(id).then((notice) => {
+      if (notice === undefined || this.bookingService.booking !== booking || !sameId(booking.id, id)) return;
+      this.timeToEdit.set(notice);
+      this.editTimeIsOver.set(true);
+    });
   }
 
   private checkNotesActivation(): void {
     this.showLoading();
-    this.bookingService.clientNotesActivated().subscribe({
-      next: (activated) => {
-        this.notesActivated.set(activated === true);
-        this.checkedNotesActivationStatus.set(true);
-        this.hideLoading();
-      },
-      error: (error: unknown) => {
-        console.error('Failed to ask whether notes are accepted', error);
-        this.checkedNotesActivationStatus.set(true);
-        this.hideLoading();
-      },
+    void this.editor.notesActivated().then((activated) => {
+      this.notesActivated.set(activated);
+      this.checkedNotesActivationStatus.set(true);
+      this.hideLoading();
     });
   }
 
@@ -410,8 +354,7 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
 
   /** Opens a row's picker, unless the booking is saved and may no longer be changed. */
   navigateTo(target: BookingTarget, serviceId?: Id): void {
-    const booking = this.bookingService.booking;
-    if (booking?.id && !this.rowsOpen()) return;
+    if (hasId(this.bookingService.booking?.id) && !this.rowsOpen()) return;
     switch (target) {
       case 'locations':
         if (this.locations().length >= 2) {
@@ -490,7 +433,7 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
       const provider = await this.ensureThatProviderIsLoaded();
       if (!this.validateBooking(provider) || this.editDisabled()) return;
       const byDirectLink = this.bookingService.booking?.byDirectLink === true;
-      if (nextUpdateStep({ signedIn: await this.signedIn(), byDirectLink }) === 'customer') {
+      if (nextUpdateStep({ signedIn: await this.editor.signedIn(), byDirectLink }) === 'customer') {
         await this.navCtrl.navigateForward('customer');
         return;
       }
@@ -505,15 +448,14 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
 
   /** Pay for a saved booking: always paid now. */
   async onPayLaterForExistingBooking(): Promise<void> {
-    await this.runFlow(async () => this.runBookStep(nextPayStep(await this.signedIn())));
+    await this.runFlow(async () => this.runBookStep(nextPayStep(await this.editor.signedIn())));
   }
 
   /** Cancel of a saved booking, when the salon's notice still allows it. */
   async onCancelBooking(id: Id | undefined): Promise<void> {
-    if (id === undefined || id === null || id === '') return;
+    if (!hasId(id)) return;
     await this.runFlow(async () => {
-      const lang = await this.orgService.getCachedLanguage();
-      const next = nextCancelStep(await this.ask(this.bookingService.checkIfCanCancel(id, lang)));
+      const next = await this.editor.cancelStep(id);
       if (next.step === 'cancel') {
         this.bookingService.startCardFlow({ kind: 'fee', bookingId: id });
         await this.navCtrl.navigateForward('cancel');
@@ -529,38 +471,21 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
 
   /** The start of a booking payment, paid "now" or "later". */
   async onPayTimeSelected(answer: PayAnswer): Promise<void> {
-    const booking = this.bookingService.booking;
-    // A new payment of this booking: no cancellation's card, no earlier payment's tip.
-    this.bookingService.startCardFlow({ kind: 'booking' });
-    this.paymentsService.clearTips();
-    // Recorded at once, so the saved cards stay open (and load their list) when the list failed here.
-    this.bookingService.updatePayTimeState(payTimeOf(answer));
+    this.editor.startBookingPayment(answer);
     this.bookingLoading.set(true);
     this.saving.set(true);
     this.showLoading();
     let cards: PaymentCard[] | undefined;
     try {
-      cards = await firstValueFrom(this.paymentsService.getAllUserCards(booking?.employeeId));
-    } catch {
-      cards = undefined;
+      cards = await this.editor.userCards();
     } finally {
       this.bookingLoading.set(false);
       this.saving.set(false);
       this.hideLoading();
     }
-    if (!Array.isArray(cards)) {
-      await this.navCtrl.navigateForward('payment-cards');
-      return;
-    }
-    const kind = await this.ask(this.paymentsService.getPaymentProviderEnum());
-    if (kind === undefined) return;
-    const sumUp = kind === PaymentProvider.SumUp;
-    if (sumUp && cards.length > 0) this.paymentsService.updateSource(cards[0]);
-    const next = paymentStart(this.provider(), sumUp, cards);
-    await this.navCtrl.navigateForward(
-      next.path,
-      next.path === 'tips' ? { state: { isDirectPayment: next.isDirectPayment } } : undefined,
-    );
+    const next = await this.editor.paymentNext(cards, this.provider());
+    if (!next) return;
+    await this.navCtrl.navigateForward(next.path, next.state ? { state: next.state } : undefined);
   }
 
   /** One run of Book, Update, Pay or Cancel at a time: a tap while one runs does nothing. */
@@ -577,22 +502,8 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
   private async bookStep(policyConfirmed: boolean): Promise<void> {
     const provider = await this.ensureThatProviderIsLoaded();
     if (!provider || !this.validateBooking(provider)) return;
-    const booking = this.bookingService.booking;
-    if (!booking) return;
-    this.bookingService.endCancelFlow();
-    const facts: BookFacts = {
-      signedIn: await this.signedIn(),
-      policyConfirmed,
-      hasId: !!booking.id,
-      provider,
-    };
-    let next = nextBookStep(facts);
-    if (next.step === 'ask-must-register') {
-      const mustRegister = await this.ask(this.bookingService.checkIfMustRegister());
-      if (mustRegister === undefined) return;
-      next = nextBookStep({ ...facts, mustRegister: mustRegister === true });
-    }
-    await this.runBookStep(next);
+    const next = await this.editor.bookStep(provider, policyConfirmed);
+    if (next) await this.runBookStep(next);
   }
 
   private async runBookStep(next: BookStep): Promise<void> {
@@ -614,7 +525,7 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
 
   /** The policy step: the modal when the salon asks for agreement; a failed question stops. */
   private async confirmCancellationPolicy(): Promise<void> {
-    const data = await this.ask(
+    const data = await this.editor.ask(
       this.bookingService.getBookingCancelationPolicy(this.bookingService.booking?.timeSlot),
     );
     switch (policyStep(data)) {
@@ -661,25 +572,17 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
   private async saveBooking(): Promise<boolean> {
     const booking = this.bookingService.booking;
     if (!booking) return false;
-    if (!booking.byDirectLink) {
-      const customer = await this.accountService.getCustomer();
-      if (!customer) {
-        await this.navCtrl.navigateForward('customer');
-        return false;
-      }
-      this.bookingService.updateCustomer(customer);
+    if (!(await this.editor.takeStoredCustomer(booking))) {
+      await this.navCtrl.navigateForward('customer');
+      return false;
     }
-    const hadId = !!booking.id;
     const couldEdit = this.canEdit();
     this.saving.set(true);
     this.canEdit.set(false);
     this.showLoading();
     let failure: string | undefined;
     try {
-      const result = await firstValueFrom(this.bookingService.saveBooking());
-      if (result?.succeded !== true) failure = result?.error ?? '';
-    } catch (error) {
-      failure = this.getErrorMessage(error);
+      failure = await this.editor.save(booking, (error) => this.getErrorMessage(error));
     } finally {
       await this.hideLoadingAndWait();
       // A booking that could not be changed before the save stays so.
@@ -688,11 +591,6 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
     }
     if (failure === undefined) return true;
     void this.presentAlert(this.text('messages', 'appointmentSaveFailed'), failure);
-    // An id that came with a failed reply must not turn the booking into a saved one.
-    if (!hadId && booking.id) {
-      delete booking.id;
-      this.bookingService.notifyChanged();
-    }
     return false;
   }
 
@@ -705,45 +603,13 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
     return allValid(marks);
   }
 
-  private async signedIn(): Promise<boolean> {
-    try {
-      return !!(await this.accountService.getToken());
-    } catch {
-      return false;
-    }
-  }
-
   review(): void {
     void this.navCtrl.navigateForward('feedback', { state: { bookingId: this.bookingService.booking?.id } });
   }
 
-  /**
-   * The payment-provider data of the booking's barber (the salon's without one). It is kept
-   * while the barber stays the same; after a failure it is asked again.
-   */
+  /** The payment-provider data of the booking's barber, kept while the barber stays the same. */
   ensureThatProviderIsLoaded(): Promise<EmployeeProviderData | undefined> {
-    const employeeId = this.bookingService.booking?.employeeId ?? null;
-    const held = this.providerRequest;
-    if (held && (held.employeeId === employeeId || sameId(held.employeeId, employeeId))) return held.reply;
-    const request = {
-      employeeId,
-      reply: firstValueFrom(this.paymentsService.getEmployeeProviderData(employeeId)).then(
-        (reply) => {
-          const provider = reply ?? {};
-          if (this.providerRequest === request) {
-            this.provider.set(provider);
-            this.bookingService.provider = provider;
-          }
-          return provider;
-        },
-        () => {
-          if (this.providerRequest === request) this.providerRequest = undefined;
-          return undefined;
-        },
-      ),
-    };
-    this.providerRequest = request;
-    return request.reply;
+    return this.editor.ensureProvider();
   }
 
   /** The Book button's text, from the sign-in state, the must-register rule and the provider data. */
@@ -756,28 +622,8 @@ export class BookingPage extends BasePage implements ViewWillEnter, ViewWillLeav
       }
     }
     this.locale.set(await this.orgService.getCurrentLocale());
-    try {
-      const [token, provider, mustRegister] = await Promise.all([
-        this.accountService.getToken(),
-        this.ensureThatProviderIsLoaded(),
-        firstValueFrom(this.bookingService.checkIfMustRegister()),
-      ]);
-      if (!provider) return;
-      this.buttonText.set(
-        bookButtonText(this.settings(), {
-          signedIn: !!token,
-          mustRegister: mustRegister === true,
-          provider,
-          hasId: !!this.bookingService.booking?.id,
-        }),
-      );
-    } catch {
-      // The button keeps its text.
-    }
-  }
-
-  /** The reply, or undefined when the request failed. */
-  private ask<T>(request: Observable<T>): Promise<T | undefined> {
-    return firstValueFrom(request).catch(() => undefined);
+    // A failed question leaves the button its text.
+    const text = await this.editor.bookButtonText(() => this.settings());
+    if (text !== undefined) this.buttonText.set(text);
   }
 }
