@@ -75,6 +75,28 @@ const cases: OverlayCase[] = [
     },
   },
   {
+    // Over the Logout button, which must not read through it.
+    name: 'the close-account question',
+    overlay: 'ion-popover',
+    surface: 'ion-popover .popover-content',
+    open: async (page) => {
+      await signedIn(page, '/user');
+      await page.locator('app-user ion-item').filter({ hasText: 'Close account and remove data' }).click();
+      await expect(page.locator('ion-popover app-confirm-popover')).toBeVisible();
+    },
+  },
+  {
+    // Its heading and QR code stand over the bonus list.
+    name: 'the bonus QR code',
+    overlay: 'ion-modal',
+    surface: 'ion-modal .modal-wrapper',
+    open: async (page) => {
+      await signedIn(page, '/bonuses');
+      await page.locator('app-bonuses ion-item').filter({ hasText: 'Hair wax' }).first().click();
+      await expect(page.locator('ion-modal app-bonus .qr img')).toBeVisible();
+    },
+  },
+  {
     name: 'an alert',
     overlay: 'ion-alert',
     surface: 'ion-alert .alert-wrapper',
