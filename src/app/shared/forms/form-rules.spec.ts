@@ -1,4 +1,4 @@
-import { emailIsValid, passwordIsValid, repeatPasswordIsValid } from './account-rules';
+import { emailIsValid, passwordIsValid, repeatPasswordIsValid } from './form-rules';
 
 describe('account form rules', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
-import type { Phone } from '../core/models';
-import type { Organization } from '../core/organization';
+import type { Phone } from '../../core/models';
+import type { Organization } from '../../core/organization';
 import { phoneIsValid } from './phone/phone-rules';
 
 /** Not empty and at least 6 characters, blanks counted (a password is never trimmed). */
