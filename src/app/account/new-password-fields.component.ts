@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import type { NewPasswordForm } from '../shared/forms/form-rules';
+import type { NewPasswordForm } from './account-rules';
 import { FormFieldComponent } from '../shared/forms/form-field.component';
 
 /** The masked password field and its confirmation, each checked when left. */
