@@ -90,20 +90,6 @@ export default tseslint.config(
     files: [`src/app/${feature}/**/*.ts`],
     rules: { 'no-restricted-imports': importRule([otherFeatures(feature)]) },
   })),
-  {
-    // The guest's contact details are the account's contact form: its fields, rules and phone input.
-    files: ['src/app/booking/guest/**/*.ts'],
-    rules: {
-      'no-restricted-imports': importRule([
-        otherFeatures('booking', [
-          'account/account-rules',
-          'account/contact-fields\\.component',
-          'account/form-field\\.component',
-          'account/phone/[\\w.-]+',
-        ]),
-      ]),
-    },
-  },
   // The cancellation fee and the order are paid as a booking is: with the saved-card widget, the
   // money rules and the payment outcomes of payments.
   ...[
@@ -129,7 +115,8 @@ export default tseslint.config(
     },
   },
   {
-    // shared/ serves every feature, so it knows none of them, and of shell/ only the kit.
+    // shared/ serves every feature, so it knows none of them, and of shell/ only the kit and the
+    // organization's screen texts.
     files: ['src/app/shared/**/*.ts'],
     rules: {
       'no-restricted-imports': importRule([
@@ -138,8 +125,9 @@ export default tseslint.config(
           message: 'shared/ imports no feature: pass what it needs in through inputs.',
         },
         {
-          regex: '^(\\.\\./)+shell/(?!(screen-kit|overlay-controllers)$)',
-          message: 'shared/ takes from shell/ only the screen kit and the overlay controllers.',
+          regex: '^(\\.\\./)+shell/(?!(screen-kit|overlay-controllers|screen-texts)$)',
+          message:
+            'shared/ takes from shell/ only the screen kit, the overlay controllers and the screen texts.',
         },
       ]),
     },

@@ -1,17 +1,6 @@
-import { emailIsValid, passwordIsValid, repeatPasswordIsValid } from './account-rules';
+import { passwordIsValid, repeatPasswordIsValid } from './account-rules';
 
 describe('account form rules', () => {
-  it.each([
-    ['a@b.c', true],
-    ['a@bc', false],
-    ['write to a@b.c please', true],
-    [' a@b.c ', true],
-    ['a @b.c', false],
-    ['', false],
-  ])('the e-mail %j is %s', (email, valid) => {
-    expect(emailIsValid(email)).toBe(valid);
-  });
-
   it.each([
     ['demo12', true],
     ['      ', true],

@@ -8,7 +8,7 @@ import type { AuthResult } from '../core/models';
 import { BasePage } from '../shell/base.page';
 import { SmartBarComponent } from '../shell/smart-bar.component';
 import { AccountService, type ConfirmCodeRequest } from './account.service';
-import { FormFieldComponent } from './form-field.component';
+import { FormFieldComponent } from '../shared/forms/form-field.component';
 import { SignInReturnService } from './sign-in-return.service';
 import { backendMessage } from '../core/error-message';
 

@@ -8,11 +8,12 @@ import { BackToolbarComponent } from '../shared/ui/back-toolbar.component';
 import { BasePage } from '../shell/base.page';
 import { SmartBarComponent } from '../shell/smart-bar.component';
 import { AccountService, type LoginRequest } from './account.service';
-import { PhoneForm, passwordIsValid } from './account-rules';
-import { PhoneFieldComponent } from './phone/phone-field.component';
-import { fullNumber } from './phone/phone-rules';
+import { passwordIsValid } from './account-rules';
+import { PhoneForm } from '../shared/forms/form-rules';
+import { PhoneFieldComponent } from '../shared/forms/phone/phone-field.component';
+import { fullNumber } from '../shared/forms/phone/phone-rules';
 import { SignInReturnService, signInReturnKey } from './sign-in-return.service';
-import { FormFieldComponent } from './form-field.component';
+import { FormFieldComponent } from '../shared/forms/form-field.component';
 
 /** Sign-in by phone number and password. */
 @Component({
@@ -68,7 +69,7 @@ import { FormFieldComponent } from './form-field.component';
       </ion-content>
     }
   `,
-  styleUrl: './account-form.css',
+  styleUrl: '../shared/forms/form.css',
 })
 export class LoginPage extends BasePage {
   private readonly accountService = inject(AccountService);

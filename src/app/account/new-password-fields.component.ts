@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { NewPasswordForm } from './account-rules';
-import { FormFieldComponent } from './form-field.component';
+import { FormFieldComponent } from '../shared/forms/form-field.component';
 
 /** The masked password field and its confirmation, each checked when left. */
 @Component({

@@ -8,11 +8,12 @@ import { BackToolbarComponent } from '../shared/ui/back-toolbar.component';
 import { BasePage } from '../shell/base.page';
 import { SmartBarComponent } from '../shell/smart-bar.component';
 import { AccountService, type RegistrationRequest } from './account.service';
-import { ContactForm, NewPasswordForm, PhoneForm } from './account-rules';
-import { ContactFieldsComponent } from './contact-fields.component';
+import { NewPasswordForm } from './account-rules';
+import { ContactForm, PhoneForm } from '../shared/forms/form-rules';
+import { ContactFieldsComponent } from '../shared/forms/contact-fields.component';
 import { NewPasswordFieldsComponent } from './new-password-fields.component';
-import { PhoneFieldComponent } from './phone/phone-field.component';
-import { fullNumber } from './phone/phone-rules';
+import { PhoneFieldComponent } from '../shared/forms/phone/phone-field.component';
+import { fullNumber } from '../shared/forms/phone/phone-rules';
 import { backendMessage } from '../core/error-message';
 
 /** Sign-up, confirmed by an SMS code on the next screen; or the invite-only notice. */
@@ -81,7 +82,7 @@ import { backendMessage } from '../core/error-message';
       </ion-content>
     }
   `,
-  styleUrl: './account-form.css',
+  styleUrl: '../shared/forms/form.css',
 })
 export class RegisterPage extends BasePage {
   private readonly accountService = inject(AccountService);

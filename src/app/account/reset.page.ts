@@ -5,10 +5,11 @@ import { BackToolbarComponent } from '../shared/ui/back-toolbar.component';
 import { BasePage } from '../shell/base.page';
 import { SmartBarComponent } from '../shell/smart-bar.component';
 import { AccountService, type ResetRequest } from './account.service';
-import { NewPasswordForm, PhoneForm } from './account-rules';
+import { NewPasswordForm } from './account-rules';
+import { PhoneForm } from '../shared/forms/form-rules';
 import { NewPasswordFieldsComponent } from './new-password-fields.component';
-import { PhoneFieldComponent } from './phone/phone-field.component';
-import { fullNumber } from './phone/phone-rules';
+import { PhoneFieldComponent } from '../shared/forms/phone/phone-field.component';
+import { fullNumber } from '../shared/forms/phone/phone-rules';
 import { backendMessage } from '../core/error-message';
 
 /** A new password for the account of a phone number, confirmed by an SMS code on the next screen. */
@@ -58,7 +59,7 @@ import { backendMessage } from '../core/error-message';
       </ion-content>
     }
   `,
-  styleUrl: './account-form.css',
+  styleUrl: '../shared/forms/form.css',
 })
 export class ResetPage extends BasePage {
   private readonly accountService = inject(AccountService);

@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild
 import { IonButton, IonContent, IonHeader } from '../../shell/screen-kit';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { AccountService } from '../../account/account.service';
-import { ContactForm, PhoneForm } from '../../account/account-rules';
-import { ContactFieldsComponent } from '../../account/contact-fields.component';
-import { FormFieldComponent } from '../../account/form-field.component';
-import { PhoneFieldComponent } from '../../account/phone/phone-field.component';
-import { fullNumber } from '../../account/phone/phone-rules';
+import { ContactForm, PhoneForm } from '../../shared/forms/form-rules';
+import { ContactFieldsComponent } from '../../shared/forms/contact-fields.component';
+import { FormFieldComponent } from '../../shared/forms/form-field.component';
+import { PhoneFieldComponent } from '../../shared/forms/phone/phone-field.component';
+import { fullNumber } from '../../shared/forms/phone/phone-rules';
 import type { Booking, BookingSaveResult, Customer } from '../../core/models';
 import { BasePage } from '../../shell/base.page';
 import { SmartBarComponent } from '../../shell/smart-bar.component';
@@ -88,7 +88,7 @@ import { backendMessage } from '../../core/error-message';
       </ion-content>
     }
   `,
-  styleUrl: '../../account/account-form.css',
+  styleUrl: '../../shared/forms/form.css',
 })
 export class CustomerPage extends BasePage {
   private readonly bookingService = inject(BookingService);

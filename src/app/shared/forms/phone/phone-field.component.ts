@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import type { PhoneForm } from '../account-rules';
+import type { PhoneForm } from '../form-rules';
 import { PhoneInputComponent } from './phone-input.component';
 
 /** The phone input of an account form, drawn once its number is set; the label is its placeholder too. */

@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '../../shell/screen-kit';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '../../../shell/screen-kit';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { OrgService } from '../../core/org.service';
-import { screenText } from '../../shell/screen-texts';
-import { SearchableListComponent } from '../../shared/ui/searchable-list.component';
+import { OrgService } from '../../../core/org.service';
+import { screenText } from '../../../shell/screen-texts';
+import { SearchableListComponent } from '../../ui/searchable-list.component';
 import { countryDialCodes, type CountryDialCode } from './country-dial-codes';
 import { searchCountries, sortedByName } from './phone-rules';
-import { AppModalController } from '../../shell/overlay-controllers';
+import { AppModalController } from '../../../shell/overlay-controllers';
 
 /** The country picker: a searchable list; closes with the tapped row, or with nothing. */
 @Component({

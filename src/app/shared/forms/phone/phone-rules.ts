@@ -1,7 +1,7 @@
-import type { Phone } from '../../core/models';
+import type { Phone } from '../../../core/models';
 import { countryDialCodes, type CountryDialCode } from './country-dial-codes';
 import { nationalDigits } from './phone-examples';
-import { rowsContaining } from '../../shared/ui/text-filter';
+import { rowsContaining } from '../../ui/text-filter';
 
 /** The organization's name for the United Kingdom that picks GB for "+44". */
 const UNITED_KINGDOM = 'United Kingdom of Great Britain and Northern Ireland';

@@ -1,4 +1,4 @@
-import type { Phone } from '../../core/models';
+import type { Phone } from '../../../core/models';
 import { countryDialCodes } from './country-dial-codes';
 import {
   countryForCode,

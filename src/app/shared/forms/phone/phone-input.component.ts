@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonButton, IonIcon } from '../../shell/screen-kit';
+import { IonButton, IonIcon } from '../../../shell/screen-kit';
 import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
-import type { Phone } from '../../core/models';
-import { OrgService } from '../../core/org.service';
+import type { Phone } from '../../../core/models';
+import { OrgService } from '../../../core/org.service';
 import { CodesComponent } from './codes.component';
 import { countryDialCodes, type CountryDialCode } from './country-dial-codes';
 import { loadExampleNumbers } from './phone-examples';
 import { examplePlaceholder, handleInput, initCountry } from './phone-rules';
-import { AppModalController } from '../../shell/overlay-controllers';
+import { AppModalController } from '../../../shell/overlay-controllers';
 
 /**
  * A phone number as a country button and a local-number field. It edits the caller's

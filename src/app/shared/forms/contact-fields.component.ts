@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, viewChild } from '@angular/core';
-import type { ContactForm } from './account-rules';
+import type { ContactForm } from './form-rules';
 import { FormFieldComponent } from './form-field.component';
 
 export interface ContactLabels {
