@@ -59,8 +59,6 @@ export class BookingService {
   payTimeStateSelected: PayTimeState | undefined;
   provider: EmployeeProviderData | undefined;
   keepBooking = false;
-  /** The booking the cancel screen works on; set and cleared with the cancellation's flow only. */
-  bookingIdToCancel: Id | undefined;
   /** What the card screens serve, from the start of a payment or cancellation until it ends. */
   cardFlow: CardFlow | undefined;
   /** The booking whose cancellation fee is already paid, so a retried cancel does not charge it again. */
@@ -78,6 +76,11 @@ export class BookingService {
           this.endCancelFlow();
         }
       });
+  }
+
+  /** The booking the cancel screen works on: the one whose fee the card flow serves. */
+  get bookingIdToCancel(): Id | undefined {
+    return this.cardFlow?.kind === 'fee' ? this.cardFlow.bookingId : undefined;
   }
 
   get booking(): Booking | undefined {
@@ -125,13 +128,11 @@ export class BookingService {
    */
   startCardFlow(flow: CardFlow): void {
     this.cardFlow = flow;
-    this.bookingIdToCancel = flow.kind === 'fee' ? flow.bookingId : undefined;
   }
 
   /** Ends the cancellation in progress, if any; the fee already paid for a booking stays known. */
   endCancelFlow(): void {
     if (this.cardFlow?.kind === 'fee') this.cardFlow = undefined;
-    this.bookingIdToCancel = undefined;
   }
 
   updateLocation(location: Location | null | undefined, resetBarber = true): void {

@@ -4,7 +4,6 @@ import { firstValueFrom } from 'rxjs';
 import { BookingService } from '../booking/booking.service';
 import { PayTimeState } from '../core/models';
 import { BasePage } from '../shell/base.page';
-import { cardFlowOf } from '../shared/navigation/card-flow';
 import type { CardDetail } from './payment-models';
 import { PaymentsService } from './payments.service';
 import { backendMessage } from '../core/error-message';
@@ -86,7 +85,7 @@ export abstract class CardFormBase extends BasePage {
     const added = this.text('newPaymentCard', 'cardAddedText');
     const forNow = this.text('newPaymentCard', 'cardAddedToPayNowText');
     // A card for a cancellation fee goes back to the cancel screen, where it is now chosen.
-    if (cardFlowOf(false, this.bookingService.cardFlow).kind === 'fee') {
+    if (this.bookingService.cardFlow?.kind === 'fee') {
       void this.presentSuccessAlert(added, forNow);
       void this.navCtrl.navigateBack('cancel');
       return;
