@@ -1,5 +1,13 @@
 import { DOCUMENT, Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router, type Params } from '@angular/router';
 import {
@@ -31,6 +39,7 @@ import { OrgService } from '../core/org.service';
 import type { Organization } from '../core/organization';
 import { StorageService } from '../core/storage.service';
 import { plainLanguage } from '../core/url';
+import { presentNetworkError } from '../shell/overlays';
 import { screenText, type ScreenTextKey } from '../shell/screen-texts';
 import { SmartBarComponent } from '../shell/smart-bar.component';
 import { OrdersService } from '../shop/orders.service';
@@ -131,6 +140,7 @@ export class PaymentConfirmPage implements ViewWillLeave, ViewWillEnter {
   private readonly navCtrl = inject(NavController);
   private readonly platform = inject(Platform);
   private readonly alertController = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly loadingController = inject(LoadingController);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
@@ -231,7 +241,7 @@ export class PaymentConfirmPage implements ViewWillLeave, ViewWillEnter {
       this.orgService.initSettings(stored);
       return true;
     }
-    await this.showAlert('Error', 'Network error', 'Check internet connection and try again');
+    await presentNetworkError(this.injector);
     return false;
   }
 
@@ -437,18 +447,11 @@ export class PaymentConfirmPage implements ViewWillLeave, ViewWillEnter {
   private async failThePayment(message: string): Promise<void> {
     await this.hideLoading();
     if (this.destroyed) return;
-    const alert = await this.alertController.create({ header: 'Error', subHeader: message, buttons: ['OK'] });
-    await alert.present();
-    await alert.onDidDismiss();
+    await this.showAlertAndWait('Error', message);
     await this.navCtrl.navigateForward('');
   }
 
-  private async showAlert(header: string, subHeader: string, message: string): Promise<void> {
-    const alert = await this.alertController.create({ header, subHeader, message, buttons: ['OK'] });
-    await alert.present();
-  }
-
-  private async showAlertAndWait(header: string, subHeader: string, message: string): Promise<void> {
+  private async showAlertAndWait(header: string, subHeader: string, message?: string): Promise<void> {
     const alert = await this.alertController.create({ header, subHeader, message, buttons: ['OK'] });
     await alert.present();
     await alert.onDidDismiss();
