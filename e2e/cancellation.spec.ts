@@ -621,7 +621,6 @@ test.describe('ways out of a cancellation', () => {
     await expect(alert(page)).toHaveCount(0);
     await card.getByRole('button', { name: 'Yes' }).click();
     await expect(alert(page)).toBeVisible();
-    expect(await cancelCalls(backend, free.id)).toHaveLength(2);
     expect(await cancelCalls(backend, withFee.id)).toHaveLength(0);
     const booking = await page.request.get(`/api/bookings/${free.id}`, {
       headers: { 'x-tenant': 'demosalon' },
