@@ -542,3 +542,103 @@ test.describe('a fee payment that waits', () => {
     expect(await cancelCalls(backend, withFee.id)).toHaveLength(0);
   });
 });
+
+test.describe('ways out of a cancellation', () => {
+  test('the fee: a double tap on "Yes" charges once and cancels once', async ({ page, backend }) => {
+    await signedIn(page, '/tabs/about');
+    await openCancel(page, withFee.link);
+    await chooseCard(page, visa);
+    await cancelScreen(page).getByRole('button', { name: 'Pay and cancel' }).click();
+    await page.locator('app-confirm-popover').getByRole('button', { name: 'Yes' }).dblclick();
+    await expect(alert(page)).toContainText('Appointment has been canceled');
+    expect(await feeCharges(backend)).toHaveLength(1);
+    expect(await cancelCalls(backend, withFee.id)).toHaveLength(1);
+  });
+
+  test('the fee: back from the saved cards, then the card picked again pays this booking once', async ({
+    page,
+    backend,
+  }) => {
+    await signedIn(page, '/tabs/about');
+    await openCancel(page, withFee.link);
+    const cards = screen(page, 'app-payment-cards');
+    await cancelScreen(page).getByRole('button', { name: 'Select card' }).click();
+    await expect(page).toHaveURL(/\/payment-cards$/);
+    await noOverlay(page);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/cancel$/);
+    await noOverlay(page);
+    await cancelScreen(page).getByRole('button', { name: 'Select card' }).click();
+    await expect(page).toHaveURL(/\/payment-cards$/);
+    await noOverlay(page);
+    await cards.getByRole('button', { name: 'VISA ***4242', exact: true }).click();
+    await expect(page).toHaveURL(/\/cancel$/);
+    const payment = page.waitForRequest((r) => r.url().endsWith('/api/v2/payments') && r.method() === 'POST');
+    await payAndCancel(page);
+    expect((await payment).postDataJSON()).toMatchObject({ bookingId: withFee.id, sourceId: 'card-4242' });
+    await expect(alert(page)).toContainText('Appointment has been canceled');
+    expect(await feeCharges(backend)).toHaveLength(1);
+    expect(await cancelCalls(backend, withFee.id)).toHaveLength(1);
+  });
+
+  for (const [name, status] of [
+    ['InProgress', 5],
+    ['Security', 6],
+  ] as const) {
+    test(`the fee answered ${name} without a bank step is polled, then cancels once`, async ({
+      page,
+      backend,
+    }) => {
+      await page.route('**/api/v2/payments', async (route) => {
+        if (route.request().method() !== 'POST') return route.fallback();
+        const response = await route.fetch();
+        await route.fulfill({ response, json: { ...(await response.json()), status } });
+      });
+      await signedIn(page, '/tabs/about');
+      await openCancel(page, withFee.link);
+      await chooseCard(page, visa);
+      await payAndCancel(page);
+      await expect(page).toHaveURL(/\/payment-confirm\?/);
+      await expect
+        .poll(async () => (await backend.requests('/api/v2/payments/process-result/')).length)
+        .toBeGreaterThan(0);
+      await expect(alert(page)).toContainText('Appointment has been canceled');
+      expect(await feeCharges(backend)).toHaveLength(1);
+      expect(await cancelCalls(backend, withFee.id)).toHaveLength(1);
+    });
+  }
+
+  test('for free: a reply lost after the cancel, then "Yes" again: the booking is cancelled once, nothing else', async ({
+    page,
+    backend,
+  }) => {
+    await dropFirstReply(page, `**/api/bookings/${free.id}/cancel`);
+    await openCancel(page, free.link);
+    const card = cancelScreen(page).locator('.free-cancel');
+    await card.getByRole('button', { name: 'Yes' }).click();
+    await expect(alert(page)).toContainText('Failed to Cancel');
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(alert(page)).toHaveCount(0);
+    await card.getByRole('button', { name: 'Yes' }).click();
+    await expect(alert(page)).toBeVisible();
+    expect(await cancelCalls(backend, withFee.id)).toHaveLength(0);
+    const booking = await page.request.get(`/api/bookings/${free.id}`, {
+      headers: { 'x-tenant': 'demosalon' },
+    });
+    expect((await booking.json()).state).toBe(2);
+  });
+
+  test('for free: back, then forward to the cancel screen, leads to the bookings and cancels nothing', async ({
+    page,
+    backend,
+  }) => {
+    await openCancel(page, free.link);
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`/b/${free.link}$`));
+    await noOverlay(page);
+    await page.goForward();
+    await expect(page).toHaveURL(/\/bookings$/);
+    await expect(cancelScreen(page)).toHaveCount(0);
+    expect(await cancelCalls(backend, free.id)).toHaveLength(0);
+  });
+});

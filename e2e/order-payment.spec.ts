@@ -387,3 +387,58 @@ test.describe('an order through the bank step in the native app', () => {
     });
   }
 });
+
+test.describe('ways out of an order payment', () => {
+  test('a double tap on "Yes" saves and pays the order once', async ({ page, backend }) => {
+    await newShippingCart(page);
+    await pickCard(page, '4242');
+    await summary(page).getByRole('button', { name: 'Pay', exact: true }).click();
+    await page.locator('ion-popover').getByRole('button', { name: 'Yes' }).dblclick();
+    await expect(screen(page, 'app-confirmation').locator('ion-card-title')).toHaveText('Congratulations!');
+    expect(await calls(backend, '/api/orders')).toHaveLength(1);
+    expect(await calls(backend, '/api/v2/payments/order')).toHaveLength(1);
+  });
+
+  test('back from the summary to the saved cards and another card pays one order with that card', async ({
+    page,
+    backend,
+  }) => {
+    await newShippingCart(page);
+    await pickCard(page, '4242');
+    await page.goBack();
+    await expect(page).toHaveURL(/\/payment-cards$/);
+    await noOverlay(page);
+    await pickCard(page, '4444');
+    await payWith(page, 'Yes');
+    await expect(screen(page, 'app-confirmation').locator('ion-card-title')).toHaveText('Congratulations!');
+    expect(await calls(backend, '/api/orders')).toHaveLength(1);
+    const payments = await calls(backend, '/api/v2/payments/order');
+    expect(payments.map((p) => (p.body as { sourceId: string }).sourceId)).toEqual(['card-4444']);
+  });
+
+  for (const [name, status] of [
+    ['Pending', 3],
+    ['InProgress', 5],
+    ['Security', 6],
+  ] as const) {
+    test(`a payment answered ${name} without a bank step goes to payment-confirm and is polled`, async ({
+      page,
+      backend,
+    }) => {
+      const opened = watchNavigation(page);
+      await page.route('**/api/v2/payments/order', async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, json: { ...(await response.json()), status } });
+      });
+      await newShippingCart(page);
+      await pickCard(page, '4242');
+      await payWith(page, 'Yes');
+      await expect.poll(() => opened.some((path) => path.startsWith('payment-confirm'))).toBe(true);
+      await expect
+        .poll(async () => (await backend.requests('/api/v2/payments/process-result/')).length)
+        .toBeGreaterThan(0);
+      await expect(screen(page, 'app-confirmation')).toHaveCount(0);
+      expect(await calls(backend, '/api/v2/payments/order')).toHaveLength(1);
+    });
+  }
+});

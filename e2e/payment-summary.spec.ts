@@ -10,8 +10,10 @@ import {
   openedWindows,
   openWithState,
   recordOpenedWindows,
+  noOverlay,
   screen,
   test,
+  type Backend,
 } from './fixtures';
 import { readStore, signedIn } from './session';
 
@@ -44,6 +46,13 @@ const cards = {
  * behind: the booking under edit, the barber's provider data, the pay-time choice, the tip and card.
  */
 async function openSummary(page: Page, state: SummaryState = {}): Promise<void> {
+  await holdBooking(page, state);
+  await openWithState(page, '/payment-summary', {});
+  await expect(summary(page).locator('ion-card.summary')).toBeVisible();
+}
+
+/** Signs in and sets the flow state the booking editor and the card screens leave behind. */
+async function holdBooking(page: Page, state: SummaryState): Promise<void> {
   await signedIn(page, '/tabs/about');
   await demoHook(page);
   await page.evaluate((s) => {
@@ -75,8 +84,6 @@ async function openSummary(page: Page, state: SummaryState = {}): Promise<void> 
     );
     payments.updateTips(s.tip ?? 0);
   }, state);
-  await openWithState(page, '/payment-summary', {});
-  await expect(summary(page).locator('ion-card.summary')).toBeVisible();
 }
 
 /** The draft save answered as a saved booking the sample customer owns, so payments can go on. */
@@ -411,6 +418,7 @@ test.describe('a payment whose outcome is not known at once', () => {
   for (const [name, status] of [
     ['Pending', 3],
     ['InProgress', 5],
+    ['Security', 6],
   ] as const) {
     test(`a payment answered ${name} without a bank step goes to payment-confirm and is polled`, async ({
       page,
@@ -456,6 +464,139 @@ test.describe('a payment whose outcome is not known at once', () => {
     await expect(page).toHaveURL(/\/saved$/);
     const logged = consoleTexts.join('\n');
     for (const secret of ['5555555555554444', '5555 5555', '4444']) expect(logged).not.toContain(secret);
+  });
+});
+
+/** The booking payments and card authorizations the backend was sent. */
+async function charges(backend: Backend): Promise<{ bookingId: string; sourceId: string | null }[]> {
+  const logged = await backend.requests('/api/v2/payments');
+  return logged
+    .filter((r) => r.method === 'POST' && r.path === '/api/v2/payments')
+    .map((r) => r.body as { bookingId: string; sourceId: string | null });
+}
+
+async function typeNewCard(page: Page): Promise<void> {
+  const form = summary(page).locator('app-sumup-card');
+  await form.getByLabel('Card holder').fill('Alex Morgan');
+  await form.getByLabel('Card number').pressSequentially('4242424242424242');
+  await form.getByLabel('Experation date').pressSequentially('1239');
+  await form.getByLabel('CVC/CVC2').fill('123');
+  await expect(payButton(page).locator('button')).toBeEnabled();
+}
+
+test.describe('ways out of a booking payment', () => {
+  for (const [name, payTime, charged] of [
+    ['pay now', 0, 1],
+    ['pay later', PayLater, 0],
+  ] as const) {
+    test(`${name}: back from the summary to the saved cards and another card makes one booking, on the card picked last`, async ({
+      page,
+      backend,
+    }) => {
+      const seen = collectErrors(page);
+      const drafts = await draftSavesAs(page);
+      await holdBooking(page, { payTime, card: null });
+      await openWithState(page, '/payment-cards', {});
+      const cardsScreen = screen(page, 'app-payment-cards');
+      await noOverlay(page);
+      await cardsScreen.getByRole('button', { name: 'VISA ***4242', exact: true }).click();
+      await expect(page).toHaveURL(/\/payment-summary$/);
+      await expect(summary(page).locator('app-payment-card')).toContainText('4242');
+      await page.goBack();
+      await expect(page).toHaveURL(/\/payment-cards$/);
+      await noOverlay(page);
+      await cardsScreen.getByRole('button', { name: 'MASTERCARD ***4444', exact: true }).click();
+      await expect(page).toHaveURL(/\/payment-summary$/);
+      await expect(summary(page).locator('app-payment-card')).toContainText('4444');
+      await noOverlay(page);
+      if (payTime === PayLater) await payButton(page).click();
+      else await payNow(page);
+      await expectNavigationTo(page, '/saved', seen);
+      expect(drafts).toHaveLength(1);
+      const sent = await charges(backend);
+      expect(sent).toHaveLength(charged);
+      for (const charge of sent)
+        expect(charge).toMatchObject({ bookingId: 'bk-1001', sourceId: 'card-4444' });
+    });
+  }
+
+  for (const [name, state, tap, charged] of [
+    [
+      'pay now: a double tap on "Yes"',
+      {},
+      async (page: Page) => {
+        await payButton(page).click();
+        await popover(page).getByRole('button', { name: 'Yes' }).dblclick();
+      },
+      1,
+    ],
+    [
+      'pay later with a saved card: a double tap on "Book"',
+      { payTime: PayLater },
+      (page: Page) => payButton(page).dblclick(),
+      0,
+    ],
+    [
+      'pay later with a new card: a double tap on "Book"',
+      { payTime: PayLater, card: null },
+      async (page: Page) => {
+        await typeNewCard(page);
+        await payButton(page).dblclick();
+      },
+      1,
+    ],
+  ] as const) {
+    test(`${name} saves and charges once`, async ({ page, backend }) => {
+      const seen = collectErrors(page);
+      const drafts = await draftSavesAs(page);
+      await openSummary(page, state);
+      await tap(page);
+      await expectNavigationTo(page, '/saved', seen);
+      await expect(popover(page)).toHaveCount(0);
+      expect(drafts).toHaveLength(1);
+      expect(await charges(backend)).toHaveLength(charged);
+    });
+  }
+
+  test('a second tap on Pay while the payment is on its way asks nothing and charges once', async ({
+    page,
+    backend,
+  }) => {
+    const seen = collectErrors(page);
+    const drafts = await draftSavesAs(page);
+    await backend.fail({ method: 'POST', path: '/api/v2/payments', delayMs: 1500 });
+    await openSummary(page);
+    const payment = payNow(page);
+    await payment;
+    await payButton(page)
+      .click({ force: true })
+      .catch(() => undefined);
+    await expectNavigationTo(page, '/saved', seen);
+    await expect(popover(page)).toHaveCount(0);
+    expect(drafts).toHaveLength(1);
+    expect(await charges(backend)).toHaveLength(1);
+  });
+
+  test('pay later with a new card: a reply lost after the authorization keeps the booking for the retry', async ({
+    page,
+    backend,
+  }) => {
+    const seen = collectErrors(page);
+    const drafts = await draftSavesAs(page);
+    await dropFirstReply(page, '**/api/v2/payments');
+    await openSummary(page, { payTime: PayLater, card: null });
+    await typeNewCard(page);
+    await payButton(page).click();
+    await expect(alert(page)).toContainText(
+      'We could not confirm the payment. Check your bookings before paying again.',
+    );
+    await alert(page).getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(alert(page)).toHaveCount(0);
+    await payButton(page).click();
+    await expectNavigationTo(page, '/saved', seen);
+    expect(drafts).toHaveLength(1);
+    const sent = await charges(backend);
+    expect(sent.map((charge) => charge.bookingId)).toEqual(['bk-1001', 'bk-1001']);
   });
 });
 
