@@ -608,19 +608,19 @@ test.describe('ways out of a cancellation', () => {
     });
   }
 
-  test('for free: a reply lost after the cancel, then "Yes" again: the booking is cancelled once, nothing else', async ({
+  test('for free: a reply lost after the cancel went through is found out, not shown as a failure', async ({
     page,
     backend,
   }) => {
+    const seen = collectErrors(page);
     await dropFirstReply(page, `**/api/bookings/${free.id}/cancel`);
     await openCancel(page, free.link);
-    const card = cancelScreen(page).locator('.free-cancel');
-    await card.getByRole('button', { name: 'Yes' }).click();
-    await expect(alert(page)).toContainText('Failed to Cancel');
+    await cancelScreen(page).locator('.free-cancel').getByRole('button', { name: 'Yes' }).click();
+    await expect(alert(page)).toContainText('Appointment has been canceled');
+    await expect(alert(page)).not.toContainText('Failed to Cancel');
     await alert(page).getByRole('button', { name: 'OK' }).click();
-    await expect(alert(page)).toHaveCount(0);
-    await card.getByRole('button', { name: 'Yes' }).click();
-    await expect(alert(page)).toBeVisible();
+    await expectNavigationTo(page, '/bookings', seen);
+    expect(await cancelCalls(backend, free.id)).toHaveLength(1);
     expect(await cancelCalls(backend, withFee.id)).toHaveLength(0);
     const booking = await page.request.get(`/api/bookings/${free.id}`, {
       headers: { 'x-tenant': 'demosalon' },

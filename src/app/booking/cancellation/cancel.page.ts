@@ -24,7 +24,7 @@ import { BookingService } from '../booking.service';
 import type { CancelationPolicy } from '../booking-models';
 import { hasId, sameId } from '../../core/ids';
 import { CancelationPolicyComponent } from './cancelation-policy.component';
-import { chargeFee, feeDueNow, feeToCharge, recheckFee } from './fee-payment';
+import { cancelledDespiteFailure, chargeFee, feeDueNow, feeToCharge, recheckFee } from './fee-payment';
 import { timeLeft } from './cancellation-texts';
 
 /** Cancels one booking: for free, against a fee charged later, or after paying the fee with a saved card. */
@@ -275,9 +275,14 @@ export class CancelPage extends BasePage {
     try {
       reply = await firstValueFrom(this.bookingService.cancelBooking(id));
     } catch (error) {
-      this.cancelationLoading.set(false);
-      void this.presentAlert('Failed to Cancel', this.getErrorMessage(error));
-      return;
+      // A lost reply may follow a cancel the backend made: ask before saying it failed.
+      if (await cancelledDespiteFailure(this.bookingService, id, error)) {
+        reply = { success: true };
+      } else {
+        this.cancelationLoading.set(false);
+        void this.presentAlert('Failed to Cancel', this.getErrorMessage(error));
+        return;
+      }
     }
     this.cancelationLoading.set(false);
     if (reply?.success !== true) {

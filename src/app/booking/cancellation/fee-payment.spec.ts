@@ -1,8 +1,9 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { of, throwError, type Observable } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { BookingState, type Booking } from '../../core/models';
 import type { CancelationPolicy } from '../booking-models';
-import { cancelAfterFee, feeDueNow, feeToCharge, recheckFee } from './fee-payment';
+import { cancelAfterFee, cancelledDespiteFailure, feeDueNow, feeToCharge, recheckFee } from './fee-payment';
 
 function policy(fields: Partial<CancelationPolicy> = {}): CancelationPolicy {
   return {
@@ -78,12 +79,15 @@ describe('recheckFee', () => {
   });
 });
 
+/** The booking as the backend holds it now. */
+const stillConfirmed = () => of({ id: 'bk-1', state: BookingState.Confirmed } as Booking);
+
 describe('cancelAfterFee', () => {
   it('marks the booking under edit cancelled when it is this one', async () => {
     const booking = { id: 'bk-1', state: BookingState.Confirmed } as Booking;
     const notifyChanged = vi.fn();
     const result = await cancelAfterFee(
-      { cancelBooking: () => of({ success: true }), booking, notifyChanged },
+      { cancelBooking: () => of({ success: true }), getBooking: stillConfirmed, booking, notifyChanged },
       'bk-1',
     );
     expect(result).toEqual({ ok: true });
@@ -96,8 +100,43 @@ describe('cancelAfterFee', () => {
     ['a failed call', () => throwError(() => ({ error: { message: 'Backend down' } })), 'Backend down'],
   ])('%s gives its message and leaves another booking alone', async (_name, reply, message) => {
     const booking = { id: 'bk-2', state: BookingState.Confirmed } as Booking;
-    const result = await cancelAfterFee({ cancelBooking: reply, booking, notifyChanged: vi.fn() }, 'bk-1');
+    const result = await cancelAfterFee(
+      { cancelBooking: reply, getBooking: stillConfirmed, booking, notifyChanged: vi.fn() },
+      'bk-1',
+    );
     expect(result).toEqual({ ok: false, message });
     expect(booking.state).toBe(BookingState.Confirmed);
+  });
+});
+
+describe('cancelledDespiteFailure', () => {
+  const lost = new HttpErrorResponse({ status: 0 });
+  const gateway = new HttpErrorResponse({ status: 504 });
+  const refused = new HttpErrorResponse({ status: 400, error: { message: 'Too late' } });
+  const booking = (state: BookingState) => () => of({ id: 'bk-1', state } as Booking);
+  it.each<[string, unknown, () => Observable<Booking | null>, boolean]>([
+    ['a lost reply, the booking cancelled', lost, booking(BookingState.Canceled), true],
+    ['a gateway fault, the booking cancelled', gateway, booking(BookingState.Canceled), true],
+    ['a lost reply, the booking still on', lost, booking(BookingState.Confirmed), false],
+    ['a lost reply, the booking not found', lost, () => of(null), false],
+    ['a lost reply, the look-up failing too', lost, () => throwError(() => lost), false],
+    ['a refusal, never asked again', refused, booking(BookingState.Canceled), false],
+  ])('%s', async (_name, error, getBooking, expected) => {
+    expect(await cancelledDespiteFailure({ getBooking }, 'bk-1', error)).toBe(expected);
+  });
+
+  it('a cancel whose reply was lost but went through counts as done', async () => {
+    const under = { id: 'bk-1', state: BookingState.Confirmed } as Booking;
+    const result = await cancelAfterFee(
+      {
+        cancelBooking: () => throwError(() => lost),
+        getBooking: booking(BookingState.Canceled),
+        booking: under,
+        notifyChanged: vi.fn(),
+      },
+      'bk-1',
+    );
+    expect(result).toEqual({ ok: true });
+    expect(under.state).toBe(BookingState.Canceled);
   });
 });

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { BookingState, type Booking, type Id } from '../../core/models';
 import { toCents } from '../../payments/payment-amounts';
@@ -64,14 +65,17 @@ export async function recheckFee(
  * shows the new state.
  */
 export async function cancelAfterFee(
-  bookingService: Pick<BookingService, 'cancelBooking' | 'booking' | 'notifyChanged'>,
+  bookingService: Pick<BookingService, 'cancelBooking' | 'getBooking' | 'booking' | 'notifyChanged'>,
   bookingId: Id,
 ): Promise<{ ok: true } | { ok: false; message: string }> {
   let reply;
   try {
     reply = await firstValueFrom(bookingService.cancelBooking(bookingId));
   } catch (error) {
-    return { ok: false, message: backendMessage(error) ?? 'Network error' };
+    if (!(await cancelledDespiteFailure(bookingService, bookingId, error))) {
+      return { ok: false, message: backendMessage(error) ?? 'Network error' };
+    }
+    reply = { success: true };
   }
   if (reply?.success !== true) return { ok: false, message: reply?.error ?? '' };
   const booking = bookingService.booking;
@@ -80,4 +84,22 @@ export async function cancelAfterFee(
     bookingService.notifyChanged();
   }
   return { ok: true };
+}
+
+/**
+ * After a cancel call that got no readable answer (no reply, a gateway or server fault): whether
+ * the backend cancelled the booking all the same. A refusal (4xx) is an answer, not asked again.
+ */
+export async function cancelledDespiteFailure(
+  bookingService: Pick<BookingService, 'getBooking'>,
+  bookingId: Id,
+  error: unknown,
+): Promise<boolean> {
+  if (error instanceof HttpErrorResponse && error.status >= 400 && error.status < 500) return false;
+  try {
+    const booking = await firstValueFrom(bookingService.getBooking(bookingId));
+    return booking?.state === BookingState.Canceled;
+  } catch {
+    return false;
+  }
 }
