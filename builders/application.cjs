@@ -12,14 +12,26 @@ const { createBuilder } = require('@angular-devkit/architect');
 const { buildApplication } = require('@angular/build');
 const { browserFolder } = require('./browser-folder.cjs');
 const { preloadFirstScreen } = require('./first-screen-preload.cjs');
+const { environmentFile, readEnvironment, withEarlyRequest } = require('./early-request.cjs');
+const { readFile, writeFile } = require('node:fs/promises');
+const { join } = require('node:path');
 
 module.exports = createBuilder(async function* (options, context) {
   for await (const result of buildApplication(options, context)) {
     if (result.success && options.optimization !== false) {
-      const preloaded = await preloadFirstScreen(browserFolder(options.outputPath, context.workspaceRoot));
+      const folder = browserFolder(options.outputPath, context.workspaceRoot);
+      const { preloaded, outlet } = await preloadFirstScreen(folder);
       if (preloaded.length === 0) {
         context.logger.warn("The first screen's chunks were not found: index.html preloads nothing.");
       }
+      if (outlet.length === 0) {
+        context.logger.warn(
+          "The router outlet's gesture chunk was not found: index.html does not announce it.",
+        );
+      }
+      const environment = readEnvironment(environmentFile(options.fileReplacements, context.workspaceRoot));
+      const indexPath = join(folder, 'index.html');
+      await writeFile(indexPath, withEarlyRequest(await readFile(indexPath, 'utf8'), environment));
     }
     yield result;
   }

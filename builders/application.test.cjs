@@ -9,5 +9,9 @@ test("the builder's option schema is the installed framework build's", () => {
   const framework = dirname(require.resolve('@angular/build/package.json'));
   const installed = JSON.parse(readFileSync(join(framework, 'src/builders/application/schema.json'), 'utf8'));
   const copy = JSON.parse(readFileSync(join(__dirname, 'application.schema.json'), 'utf8'));
-  assert.deepEqual(copy, installed, 'copy node_modules/@angular/build/src/builders/application/schema.json here');
+  assert.deepEqual(
+    copy,
+    installed,
+    'copy node_modules/@angular/build/src/builders/application/schema.json here',
+  );
 });

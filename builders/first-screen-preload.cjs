@@ -56,6 +56,24 @@ function withPreload(html, files) {
   return cleaned.replace('</head>', `${script}</head>`);
 }
 
+/**
+ * The router outlet's gesture code: the outlet asks for it as soon as it is on the page, on every
+ * path, one round trip after the start-up bundle has run unless the page announces it.
+ */
+function outletFiles(mainCode) {
+  const chunk = /import\([`"'](?:\.\/)?([\w.-]+\.js)[`"']\)\)\.createSwipeBackGesture\b/.exec(mainCode)?.[1];
+  return chunk ? [chunk] : [];
+}
+
+const OUTLET_MARK = 'data-outlet-preload';
+
+/** index.html announcing `files` on every path; replaces earlier announcements. */
+function withOutletPreload(html, files) {
+  const cleaned = html.replace(new RegExp(`<link rel="modulepreload" href="[^"]*" ${OUTLET_MARK}>`, 'g'), '');
+  const links = files.map((file) => `<link rel="modulepreload" href="${file}" ${OUTLET_MARK}>`).join('');
+  return cleaned.replace('</head>', `${links}</head>`);
+}
+
 /** Rewrites index.html in the built browser folder. */
 async function preloadFirstScreen(browserDir) {
   const names = (await readdir(browserDir)).filter((name) => name.endsWith('.js'));
@@ -64,9 +82,19 @@ async function preloadFirstScreen(browserDir) {
   const files = new Map();
   for (const name of names) files.set(name, await readFile(join(browserDir, name), 'utf8'));
   const preloaded = firstScreenFiles(files, mainName);
+  const outlet = outletFiles(files.get(mainName));
   const indexPath = join(browserDir, 'index.html');
-  await writeFile(indexPath, withPreload(await readFile(indexPath, 'utf8'), preloaded));
-  return preloaded;
+  const html = withOutletPreload(withPreload(await readFile(indexPath, 'utf8'), preloaded), outlet);
+  await writeFile(indexPath, html);
+  return { preloaded, outlet };
 }
 
-module.exports = { firstScreenFiles, preloadFirstScreen, staticImports, withPreload, HOME_PATHS };
+module.exports = {
+  firstScreenFiles,
+  outletFiles,
+  preloadFirstScreen,
+  staticImports,
+  withOutletPreload,
+  withPreload,
+  HOME_PATHS,
+};

@@ -1,7 +1,13 @@
 const { test } = require('node:test');
 const assert = require('node:assert/strict');
 const vm = require('node:vm');
-const { firstScreenFiles, staticImports, withPreload } = require('./first-screen-preload.cjs');
+const {
+  firstScreenFiles,
+  outletFiles,
+  staticImports,
+  withOutletPreload,
+  withPreload,
+} = require('./first-screen-preload.cjs');
 
 const built = new Map([
   [
@@ -75,4 +81,16 @@ test('a second build replaces the script, and no files leave the page without on
   assert.equal(twice.match(/data-first-screen-preload/g).length, 1);
   assert.deepEqual(preloadedAt(twice, '/'), ['modulepreload chunk-C.js']);
   assert.equal(withPreload(twice, []), page);
+});
+
+test("the router outlet's gesture chunk is announced on every path, once", () => {
+  const main =
+    'async connectedCallback(){this.gesture=(await import(`./chunk-G.js`)).createSwipeBackGesture(this.el)}';
+  assert.deepEqual(outletFiles(main), ['chunk-G.js']);
+  assert.deepEqual(outletFiles('var x=1'), []);
+  const twice = withOutletPreload(withOutletPreload(page, ['chunk-G.js']), ['chunk-H.js']);
+  assert.deepEqual(twice.match(/<link rel="modulepreload" href="[^"]*"/g), [
+    '<link rel="modulepreload" href="chunk-H.js"',
+  ]);
+  assert.equal(withOutletPreload(twice, []), page);
 });

@@ -111,6 +111,45 @@ test.describe('start-up', () => {
 
     await page.goto('/booking');
     await expect(page.locator('app-booking')).toBeAttached();
-    await expect(page.locator('link[rel=modulepreload]')).toHaveCount(0);
+    // Only the router outlet's own code is announced on every path.
+    await expect(page.locator('link[rel=modulepreload]:not([data-outlet-preload])')).toHaveCount(0);
+    await expect(page.locator('link[rel=modulepreload][data-outlet-preload]')).toHaveCount(1);
+  });
+
+  test("the organization is asked for by the page while the app's code is still on its way, once; its images once each", async ({
+    page,
+    backend,
+  }) => {
+    let releaseCode!: () => void;
+    const codeHeld = new Promise<void>((resolve) => (releaseCode = resolve));
+    await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+      await codeHeld;
+      await route.continue();
+    });
+    const images: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image' && /\/images\/[^/]+$/.test(new URL(request.url()).pathname))
+        images.push(new URL(request.url()).pathname);
+    });
+    const asked = page.waitForRequest(
+      (request) => new URL(request.url()).pathname === '/api/v2/organizations',
+    );
+    await page.goto('/', { waitUntil: 'commit' });
+    const request = await asked;
+    expect(await request.headerValue('x-tenant')).toBe('demosalon');
+    releaseCode();
+
+    await expect(entries(page).getByText('My appointments')).toBeVisible();
+    await expect(page.locator('img.logo')).toHaveJSProperty('complete', true);
+    const organization = (await backend.requests('/api/v2/organizations')).filter(
+      (r) => r.path === '/api/v2/organizations',
+    );
+    expect(organization.filter((r) => Object.keys(r.query).length === 0)).toHaveLength(1);
+    // The background and the logo: asked for ahead of the screen, which then uses the same fetch.
+    expect(images.sort()).toEqual(['/images/background.svg', '/images/logo.svg']);
+    const announced = await page
+      .locator('link[rel=preload][as=image]')
+      .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname).sort());
+    expect(announced).toEqual(['/images/background.svg', '/images/logo.svg']);
   });
 });

@@ -1,18 +1,18 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { requestOrganizationEarly } from './app/core/early-organization';
+import { opensOnHome } from './app/core/first-screen-images';
 import { ScriptLoaderService } from './app/core/script-loader.service';
 import { loadHomePage, loadTabsPage } from './app/shell/app.routes';
 import { exposeForTests } from './app/shell/test-hooks';
 import { AppModule } from './app/shell/app.module';
 import { FirstScreenQuiet } from './app/shell/first-screen-quiet';
 import { environment } from './environments/environment';
-import { homePaths } from './home-paths.json';
 
 requestOrganizationEarly();
 
 // Opening on home: its code loads while the app boots, instead of after the first navigation. A
 // built page has already asked for the files (builders/first-screen-preload.cjs, same paths file).
-if (new RegExp(homePaths).test(location.pathname)) {
+if (opensOnHome()) {
   void loadTabsPage();
   void loadHomePage();
 }

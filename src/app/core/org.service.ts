@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { Observable, from, map, switchMap, tap } from 'rxjs';
 import { cloneDefaultSettings, defaultIcons } from './default-settings';
 import { organizationsUrl, takeEarlyOrganization } from './early-organization';
+import { preloadFirstScreenImages } from './first-screen-images';
 import { HttpService } from './http.service';
 import { Organization } from './organization';
 import { ThemeService } from './theme.service';
@@ -54,8 +55,25 @@ export class OrgService {
   /** True while the language switch loads the organization in a new language. */
   readonly changingLanguage = signal(false);
 
+  constructor() {
+    void this.preloadStoredImages();
+  }
+
   get organization(): Organization | undefined {
     return this.organizationSignal();
+  }
+
+  /** A returning customer's images are asked for from the stored copy, before any reply. */
+  private async preloadStoredImages(): Promise<void> {
+    try {
+      await this.storage.whenReady();
+      if (this.organization) return;
+      const stored = await this.storage.get<Organization>(this.organizationStorageKey, null);
+      if (!this.organization && stored && typeof stored === 'object')
+        preloadFirstScreenImages(stored.settings);
+    } catch {
+      // Only a head start: the screens ask for their images anyway.
+    }
   }
 
   initSettings(organization: Organization | null | undefined): void {

@@ -47,11 +47,10 @@ const paletteOrder = [
 type PaletteColor = (typeof paletteOrder)[number];
 
 /**
- * A CSS `url("…")` for an http(s) or relative address, or null for anything else.
- * The address comes from the backend, so it must not be able to end the value and add
- * declarations of its own.
+ * An image address the app may load, trimmed: http(s) or relative, else null. The address comes
+ * from the backend, so no other scheme may reach an image request or a style.
  */
-export function cssUrl(address: string | null | undefined): string | null {
+export function imageAddress(address: unknown): string | null {
   if (typeof address !== 'string') {
     return null;
   }
@@ -65,7 +64,23 @@ export function cssUrl(address: string | null | undefined): string | null {
   if (scheme !== undefined && scheme !== 'http' && scheme !== 'https') {
     return null;
   }
-  return `url("${trimmed.replace(/[\\"]/g, (c) => `\\${c}`)}")`;
+  return trimmed;
+}
+
+/**
+ * A CSS `url("…")` for an address `imageAddress` allows, or null. Quotes and backslashes are
+ * escaped, so the address cannot end the value and add declarations of its own.
+ */
+export function cssUrl(address: string | null | undefined): string | null {
+  const allowed = imageAddress(address);
+  return allowed === null ? null : `url("${allowed.replace(/[\\"]/g, (c) => `\\${c}`)}")`;
+}
+
+/** The background image address of these settings: their own, else the built-in one. */
+export function backgroundAddress(settings: ThemeSource): string | null | undefined {
+  return settings.images?.background
+    ? settings.images.background.value
+    : defaultSettings.images.background.value;
 }
 
 /** "#ffffff" on a dark colour, "#000000" otherwise. */
@@ -111,9 +126,7 @@ export function themeDeclarations(source: ThemeSource | null | undefined): [stri
     medium: themeColor(settings, 'medium'),
     light: fixedColor(LIGHT_COLOR),
   };
-  const background = settings.images?.background
-    ? settings.images.background.value
-    : defaultSettings.images.background.value;
+  const background = backgroundAddress(settings);
 
   const primary = colors.primary.color;
   const primaryDark = isDark(primary);

@@ -14,8 +14,8 @@ describe('FirstScreenQuiet', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'performance'] });
     organization.set(undefined);
     resources = 10;
-    vi.spyOn(performance, 'getEntriesByType').mockImplementation(
-      () => Array.from({ length: resources }) as PerformanceEntry[],
+    vi.spyOn(performance, 'getEntriesByType').mockImplementation((type) =>
+      type === 'resource' ? (Array.from({ length: resources }) as PerformanceEntry[]) : [],
     );
     TestBed.configureTestingModule({
       providers: [
@@ -102,5 +102,38 @@ describe('FirstScreenQuiet', () => {
     await vi.advanceTimersByTimeAsync(4000);
     expect(results).toEqual([null]);
     expect(errors).toEqual([]);
+  });
+
+  describe('where the browser reports paints', () => {
+    let report: ((entries: { name: string }[]) => void) | undefined;
+    beforeEach(() => {
+      report = undefined;
+      class Observer {
+        static readonly supportedEntryTypes = ['paint'];
+        constructor(private readonly callback: (list: { getEntries: () => { name: string }[] }) => void) {}
+        observe(): void {
+          report = (entries) => this.callback({ getEntries: () => entries });
+        }
+        disconnect(): void {
+          report = undefined;
+        }
+      }
+      vi.stubGlobal('PerformanceObserver', Observer);
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('counts the first screen as drawn once its content is painted, not at the frame before', async () => {
+      const done = watch();
+      organization.set({ name: 'Salon' });
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(done()).toBe(false);
+      report?.([{ name: 'first-paint' }]);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(done()).toBe(false);
+
+      report?.([{ name: 'first-contentful-paint' }]);
+      await vi.advanceTimersByTimeAsync(3500);
+      expect(done()).toBe(true);
+    });
   });
 });

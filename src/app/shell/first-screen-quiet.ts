@@ -42,6 +42,9 @@ export class FirstScreenQuiet {
     while (!this.orgService.organization && performance.now() - this.started < latestMs)
       await delay(drawPollMs);
     await nextFrame();
+    // A frame callback runs before that frame is painted: what follows must not hold up the paint.
+    await firstContentfulPaint(latestMs - (performance.now() - this.started));
+    await delay(0);
   }
 
   private async quiet(): Promise<void> {
@@ -82,6 +85,26 @@ function delay(ms: number): Promise<void> {
 
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+/** Resolves once the page has painted content, or after `timeoutMs`; at once where paints are not reported. */
+function firstContentfulPaint(timeoutMs: number): Promise<void> {
+  const reported =
+    typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('paint');
+  if (!reported) return Promise.resolve();
+  const painted = (entries: PerformanceEntryList) =>
+    entries.some((entry) => entry.name === 'first-contentful-paint');
+  if (painted(performance.getEntriesByType('paint'))) return Promise.resolve();
+  return new Promise((resolve) => {
+    const observer = new PerformanceObserver((list) => painted(list.getEntries()) && done());
+    const timer = setTimeout(() => done(), Math.max(0, timeoutMs));
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    observer.observe({ type: 'paint', buffered: true });
+  });
 }
 
 function resourceCount(): number {
