@@ -131,7 +131,7 @@ class IndexedDbBackend implements Backend {
     await this.run('readwrite', (store) => store.delete(key));
   }
 
-  /** Settles when the transaction has completed, so a write is on disk once it resolves. */
+  /** Settles once the transaction has committed, so a write resolves only when it has landed. */
   private async run(
     mode: IDBTransactionMode,
     action: (store: IDBObjectStore) => IDBRequest,
