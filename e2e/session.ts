@@ -28,8 +28,8 @@ export async function logIn(request: APIRequestContext, tenant = 'demosalon'): P
 }
 
 /**
- * Writes entries into the app's device store as the app keeps it (IndexedDB through
- * localforage: one object store, the values as they are). The app is opened first so that
+ * Writes entries into the app's device store as the app keeps it (IndexedDB: one object
+ * store, the values as they are). The app is opened first so that
  * it creates the store itself; reload or navigate afterwards for the app to read them.
  */
 export async function writeStore(page: Page, entries: Record<string, unknown>): Promise<void> {

@@ -1,18 +1,18 @@
 import { Provider } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { DEVICE_STORE } from '../app/core/device-store';
 
 /** An in-memory device store whose opening the test controls. */
 export class FakeStorage {
   readonly data = new Map<string, unknown>();
-  private open!: () => void;
-  private readonly opened = new Promise<void>((resolve) => (this.open = resolve));
+  private markOpen!: () => void;
+  private readonly opened = new Promise<void>((resolve) => (this.markOpen = resolve));
 
-  create(): Promise<this> {
-    return this.opened.then(() => this);
+  open(): Promise<void> {
+    return this.opened;
   }
   /** Completes the store's opening, as the platform would some time after start. */
   async finishOpening(): Promise<void> {
-    this.open();
+    this.markOpen();
     await this.opened;
     await new Promise((resolve) => setTimeout(resolve));
   }
@@ -29,5 +29,5 @@ export class FakeStorage {
 }
 
 export function provideFakeStorage(store = new FakeStorage()): Provider {
-  return { provide: Storage, useValue: store };
+  return { provide: DEVICE_STORE, useValue: store };
 }

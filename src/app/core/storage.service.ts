@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { DEVICE_STORE } from './device-store';
 
 /**
  * The device key-value store. Until the store is open a read gives the caller's
@@ -7,19 +7,17 @@ import { Storage } from '@ionic/storage-angular';
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
-  readonly storage = inject(Storage);
+  readonly storage = inject(DEVICE_STORE);
   readonly storageReady = signal(false);
   inited = false;
 
-  private store: Storage | undefined;
   private readonly opened: Promise<void>;
   private markOpened!: () => void;
 
   constructor() {
     this.opened = new Promise((resolve) => (this.markOpened = resolve));
-    this.storage.create().then(
-      (store) => {
-        this.store = store;
+    this.storage.open().then(
+      () => {
         this.inited = true;
         this.storageReady.set(true);
         this.markOpened();
@@ -34,20 +32,20 @@ export class StorageService {
   }
 
   get<T = unknown>(key: string, defaultValue: T | null = null): Promise<T | null> {
-    if (!this.inited || !this.store) {
+    if (!this.inited) {
       return Promise.resolve(defaultValue);
     }
-    return this.store.get(key) as Promise<T | null>;
+    return this.storage.get<T>(key);
   }
 
   set<T>(key: string, value: T): Promise<T | null> {
-    if (!this.inited || !this.store) {
+    if (!this.inited) {
       return Promise.resolve(null);
     }
-    return this.store.set(key, value) as Promise<T>;
+    return this.storage.set(key, value);
   }
 
-  remove(key: string): Promise<unknown> {
+  remove(key: string): Promise<void> {
     return this.storage.remove(key);
   }
 }
