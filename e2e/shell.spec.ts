@@ -220,6 +220,27 @@ test.describe('routes', () => {
   });
 });
 
+test('a phone builds no web header bar; a window widened to 1280 px draws it, narrowed again takes it away', async ({
+  page,
+}) => {
+  await page.goto('/tabs/home');
+  await expect(homeEntries(page).getByText('My appointments')).toBeVisible();
+  await expect(page.locator('app-smart-bar ion-toolbar')).toHaveCount(0);
+
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const bar = page.getByRole('banner').locator('app-smart-bar');
+  await expect(bar.getByRole('button', { name: 'Northside Barbers' })).toBeVisible();
+  await bar.getByRole('button', { name: 'About us' }).click();
+  await expect(page).toHaveURL(/\/tabs\/about$/);
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(page.locator('app-about app-smart-bar ion-toolbar')).toHaveCount(0);
+  // A screen left in the stack follows once it is shown again.
+  await page.getByRole('tab', { name: 'Start' }).click();
+  await expect(homeEntries(page).getByText('My appointments')).toBeVisible();
+  await expect(page.locator('app-smart-bar ion-toolbar')).toHaveCount(0);
+});
+
 test.describe('web header bar at 1280 px', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 

@@ -9,6 +9,7 @@ import { OrgService } from '../core/org.service';
 import { openUserMenu } from './base.page';
 import { injectScreenText } from './inject-screen-text';
 import { LanguageSwitchComponent } from './language-switch.component';
+import { WideWindow } from './wide-window';
 import { startNewBooking } from '../booking/new-booking';
 
 /** The web header bar: the salon's name, the main entries, the language switch and the user button. */
@@ -17,7 +18,8 @@ import { startNewBooking } from '../booking/new-booking';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonToolbar, IonButtons, IonButton, IonIcon, LanguageSwitchComponent],
   template: `
-    @if (settings()?.screens) {
+    <!-- Drawn only on wide windows: a phone would build the whole bar just to hide it. -->
+    @if (settings()?.screens && wide()) {
       <ion-toolbar color="secondary" class="web-item smart-bar">
         <ion-buttons slot="start">
           <ion-button class="smart-bar-title" (click)="open('tabs/home')">{{
@@ -57,6 +59,7 @@ export class SmartBarComponent {
   protected readonly settings = computed(() => this.organization()?.settings);
   protected readonly text = injectScreenText();
   protected readonly changing = this.orgService.changingLanguage;
+  protected readonly wide = inject(WideWindow).wide;
   protected readonly entries = computed(() => [
     { path: 'bookings', text: this.text('welcome', 'appointmentsButtonText') },
     { path: 'stylists', text: this.text('welcome', 'barbersButtonText') },
