@@ -220,16 +220,19 @@ test.describe('routes', () => {
   });
 });
 
-test('a phone builds no web header bar; a window widened to 1280 px draws it, narrowed again takes it away', async ({
+test('a phone builds neither the web header bar nor the web entries; a window widened to 1280 px draws them, narrowed again takes them away', async ({
   page,
 }) => {
   await page.goto('/tabs/home');
   await expect(homeEntries(page).getByText('My appointments')).toBeVisible();
   await expect(page.locator('app-smart-bar ion-toolbar')).toHaveCount(0);
+  await expect(homeEntries(page).locator('ion-item')).toHaveCount(3);
 
   await page.setViewportSize({ width: 1280, height: 800 });
   const bar = page.getByRole('banner').locator('app-smart-bar');
   await expect(bar.getByRole('button', { name: 'Northside Barbers' })).toBeVisible();
+  await expect(homeEntries(page).locator('ion-item')).toHaveCount(5);
+  await expect(homeEntries(page).getByRole('button', { name: 'Our salons' })).toBeVisible();
   await bar.getByRole('button', { name: 'About us' }).click();
   await expect(page).toHaveURL(/\/tabs\/about$/);
 
@@ -239,6 +242,7 @@ test('a phone builds no web header bar; a window widened to 1280 px draws it, na
   await page.getByRole('tab', { name: 'Start' }).click();
   await expect(homeEntries(page).getByText('My appointments')).toBeVisible();
   await expect(page.locator('app-smart-bar ion-toolbar')).toHaveCount(0);
+  await expect(homeEntries(page).locator('ion-item')).toHaveCount(3);
 });
 
 test.describe('web header bar at 1280 px', () => {

@@ -30,6 +30,7 @@ import { LanguageSwitchComponent } from './language-switch.component';
 import { NativeAppPromptComponent } from './native-app-prompt.component';
 import { PushService } from './push.service';
 import { SmartBarComponent } from './smart-bar.component';
+import { WideWindow } from './wide-window';
 import { hasId } from '../core/ids';
 
 interface HomeEntry {
@@ -213,10 +214,14 @@ export class HomePage extends BasePage {
   readonly readyToDisplayApps = signal(false);
   /** Settings from the backend may come without a logo. */
   protected readonly logo = computed(() => this.settings()?.images?.logo?.value || undefined);
-  /** The main entries; the shop takes the services' place when the salon has one. */
+  private readonly wide = inject(WideWindow).wide;
+  /**
+   * The main entries; the shop takes the services' place when the salon has one. The web
+   * entries are built only on wide windows, where the tabs that lead there are gone.
+   */
   protected readonly entries = computed((): HomeEntry[] => {
     const shop = !!this.organization()?.hasShop;
-    return [
+    const entries: HomeEntry[] = [
       { path: 'bookings', icon: 'appointment', text: this.text('welcome', 'appointmentsButtonText') },
       { path: 'stylists', icon: 'barber', text: this.text('welcome', 'barbersButtonText') },
       shop
@@ -225,6 +230,7 @@ export class HomePage extends BasePage {
       { path: 'tabs/locations', icon: 'location', text: this.text('tabs', 'locationsTab'), webOnly: true },
       { path: 'tabs/about', icon: 'about', text: this.text('tabs', 'aboutTab'), webOnly: true },
     ];
+    return this.wide() ? entries : entries.filter((entry) => !entry.webOnly);
   });
   protected readonly iosApp = signal<MobileApp | undefined>(undefined);
   protected readonly androidApp = signal<MobileApp | undefined>(undefined);
