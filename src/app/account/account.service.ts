@@ -172,12 +172,6 @@ export class AccountService {
   }
 
   private removeKey(key: string): void {
-    const failed = (error: unknown) => console.error(`Failed to remove "${key}"`, error);
-    try {
-      this.storage.remove(key).catch(failed);
-    } catch (error) {
-      // The store throws at once when it never opened.
-      failed(error);
-    }
+    this.storage.remove(key).catch((error: unknown) => console.error(`Failed to remove "${key}"`, error));
   }
 }
