@@ -172,6 +172,12 @@ export class AccountService {
   }
 
   private removeKey(key: string): void {
-    this.storage.remove(key).catch((error: unknown) => console.error(`Failed to remove "${key}"`, error));
+    const failed = (error: unknown) => console.error(`Failed to remove "${key}"`, error);
+    try {
+      this.storage.remove(key).catch(failed);
+    } catch (error) {
+      // The store throws at once when it never opened.
+      failed(error);
+    }
   }
 }
