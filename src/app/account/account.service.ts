@@ -176,7 +176,7 @@ export class AccountService {
     try {
       this.storage.remove(key).catch(failed);
     } catch (error) {
-      // The store throws at once when it never opened.
+      // A store that fails at once must not stop the log-out.
       failed(error);
     }
   }
