@@ -70,6 +70,36 @@ describe('OrgService', () => {
     });
   });
 
+  describe("a returning customer's images", () => {
+    const preloaded = () =>
+      [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((link) =>
+        link.getAttribute('href'),
+      );
+    const stored = (background: string): Organization => ({
+      name: 'Stored',
+      settings: {
+        ...structuredClone(defaultSettings),
+        images: { ...defaultSettings.images, background: { value: background, description: '' } },
+      },
+    });
+    afterEach(() => document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove()));
+
+    it('are asked for from the stored organization once the store opens', async () => {
+      store.data.set('organization', stored('/stored/first.jpg'));
+      await store.finishOpening();
+      await tick();
+      expect(preloaded()).toContain('/stored/first.jpg');
+    });
+
+    it('are left to the reply when one has already been applied', async () => {
+      store.data.set('organization', stored('/stored/second.jpg'));
+      service.initSettings({ name: 'Live', languageId: 'en' });
+      await store.finishOpening();
+      await tick();
+      expect(preloaded()).not.toContain('/stored/second.jpg');
+    });
+  });
+
   describe('getLanguageConfig', () => {
     it.each([
       ['sv', '/api/v2/organizations?lang=sv'],
