@@ -8,14 +8,14 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
-import { firstValueFrom } from 'rxjs';
 import { AccountService } from '../../account/account.service';
 import { signInReturnKey } from '../../account/sign-in-return.service';
-import { BookingState, PayTimeState, type Id } from '../../core/models';
+import { PayTimeState, type Id } from '../../core/models';
 import { BankHandOffService } from '../../payments/bank-hand-off.service';
 import { money } from '../../payments/payment-amounts';
 import { PaymentCardComponent } from '../../payments/payment-card.component';
 import { PaymentsService } from '../../payments/payments.service';
+import { chargeOutcome } from '../../payments/payment-outcome';
 import { presentUnconfirmedPayment } from '../../payments/unconfirmed-payment';
 import { BasePage } from '../../shell/base.page';
 import { BackToolbarComponent } from '../../shared/ui/back-toolbar.component';
@@ -24,7 +24,7 @@ import { BookingService } from '../booking.service';
 import type { CancelationPolicy } from '../booking-models';
 import { hasId, sameId } from '../../core/ids';
 import { CancelationPolicyComponent } from './cancelation-policy.component';
-import { cancelledDespiteFailure, chargeFee, feeDueNow, feeToCharge, recheckFee } from './fee-payment';
+import { cancelAfterFee, feeDueNow, feeToCharge, recheckFee } from './fee-payment';
 import { timeLeft } from './cancellation-texts';
 
 /** Cancels one booking: for free, against a fee charged later, or after paying the fee with a saved card. */
@@ -81,9 +81,7 @@ export class CancelPage extends BasePage {
   });
   protected readonly left = computed(() => timeLeft(this.cancelationPolicy()?.minutesLeft));
   /** The fee must still be paid with a card before cancelling. */
-  protected readonly mustPayFirst = computed(
-    () => this.cancelationPolicy()?.payNow === true && !this.feePaid(),
-  );
+  protected readonly mustPayFirst = computed(() => feeDueNow(this.cancelationPolicy()) && !this.feePaid());
 
   constructor() {
     super();
@@ -200,7 +198,9 @@ export class CancelPage extends BasePage {
       this.text('bookingCancelation', 'payAndCancelNoBtnText'),
     );
     if (!yes) return;
-    const outcome = await chargeFee(this.paymentsService, { amount, bookingId: id, sourceId: card.cardId });
+    const outcome = await chargeOutcome(
+      this.paymentsService.createCancellationFeePayment({ amount, bookingId: id, sourceId: card.cardId }),
+    );
     if (outcome.kind === 'success') {
       // Kept beyond this screen, so a retried cancel never charges the fee twice.
       this.bookingService.cancellationFeePaidFor = id;
@@ -244,12 +244,7 @@ export class CancelPage extends BasePage {
     }
     this.feeUnconfirmedFor = undefined;
     if (recheck.kind === 'canceled') {
-      this.endCancelFlow();
-      await this.presentSuccessAlert(
-        this.text('bookingCancelation', 'successCancelationAlertTitle'),
-        this.text('bookingCancelation', 'successCancelationAlertSubtitle'),
-      );
-      await this.navCtrl.navigateBack('bookings');
+      await this.leaveCancelled();
       return false;
     }
     this.cancelationPolicy.set(recheck.policy);
@@ -271,29 +266,17 @@ export class CancelPage extends BasePage {
 
   /** The cancel call of the booking the customer confirmed it for; the caller has set the busy flag. */
   private async cancel(id: Id): Promise<void> {
-    let reply;
-    try {
-      reply = await firstValueFrom(this.bookingService.cancelBooking(id));
-    } catch (error) {
-      // A lost reply may follow a cancel the backend made: ask before saying it failed.
-      if (await cancelledDespiteFailure(this.bookingService, id, error)) {
-        reply = { success: true };
-      } else {
-        this.cancelationLoading.set(false);
-        void this.presentAlert('Failed to Cancel', this.getErrorMessage(error));
-        return;
-      }
-    }
+    const result = await cancelAfterFee(this.bookingService, id, { alsoUnsaved: true });
     this.cancelationLoading.set(false);
-    if (reply?.success !== true) {
-      void this.presentAlert('Failed to Cancel', reply?.error ?? '');
+    if (!result.ok) {
+      void this.presentAlert('Failed to Cancel', result.message);
       return;
     }
-    const booking = this.bookingService.booking;
-    if (booking && (!hasId(booking.id) || sameId(booking.id, id))) {
-      booking.state = BookingState.Canceled;
-      this.bookingService.notifyChanged();
-    }
+    await this.leaveCancelled();
+  }
+
+  /** The booking is cancelled: the flow ends, the customer is told and lands on the bookings. */
+  private async leaveCancelled(): Promise<void> {
     this.endCancelFlow();
     await this.presentSuccessAlert(
       this.text('bookingCancelation', 'successCancelationAlertTitle'),

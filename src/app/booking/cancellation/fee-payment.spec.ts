@@ -107,6 +107,24 @@ describe('cancelAfterFee', () => {
     expect(result).toEqual({ ok: false, message });
     expect(booking.state).toBe(BookingState.Confirmed);
   });
+
+  it.each([
+    ['on the cancel screen', { alsoUnsaved: true }, BookingState.Canceled],
+    ['after a fee paid through the bank', {}, BookingState.Confirmed],
+  ])('a booking under edit not saved yet, %s', async (_name, options, expected) => {
+    const booking = { state: BookingState.Confirmed } as Booking;
+    await cancelAfterFee(
+      {
+        cancelBooking: () => of({ success: true }),
+        getBooking: stillConfirmed,
+        booking,
+        notifyChanged: vi.fn(),
+      },
+      'bk-1',
+      options,
+    );
+    expect(booking.state).toBe(expected);
+  });
 });
 
 describe('cancelledDespiteFailure', () => {

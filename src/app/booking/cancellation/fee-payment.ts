@@ -2,12 +2,9 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { BookingState, type Booking, type Id } from '../../core/models';
 import { toCents } from '../../payments/payment-amounts';
-import type { CancellationFeeRequest } from '../../payments/payment-models';
-import { chargeOutcome, type PaymentOutcome } from '../../payments/payment-outcome';
-import type { PaymentsService } from '../../payments/payments.service';
 import type { BookingService } from '../booking.service';
 import type { CancelationPolicy } from '../booking-models';
-import { sameId } from '../../core/ids';
+import { hasId, sameId } from '../../core/ids';
 import { backendMessage } from '../../core/error-message';
 
 /** The fee to charge, rounded to cents; null unless the backend's figure is a positive amount. */
@@ -21,14 +18,6 @@ export function feeToCharge(policy: CancelationPolicy | null | undefined): numbe
 /** The fee must be paid with a card before the booking is cancelled. */
 export function feeDueNow(policy: CancelationPolicy | null | undefined): boolean {
   return policy?.canCancelForFree !== true && policy?.payNow === true;
-}
-
-/** Charges the fee; the outcome says whether it was paid, waits, was declined or got no answer. */
-export function chargeFee(
-  paymentsService: Pick<PaymentsService, 'createCancellationFeePayment'>,
-  request: CancellationFeeRequest,
-): Promise<PaymentOutcome> {
-  return chargeOutcome(paymentsService.createCancellationFeePayment(request));
 }
 
 /** What the backend says of a booking whose fee payment got no answer. */
@@ -61,12 +50,13 @@ export async function recheckFee(
 }
 
 /**
- * Cancels the booking once its fee has settled. The booking under edit, when it is this one,
- * shows the new state.
+ * Cancels the booking (once its fee, if any, has settled). The booking under edit, when it is
+ * this one, shows the new state; with `alsoUnsaved`, so does one not saved yet.
  */
 export async function cancelAfterFee(
   bookingService: Pick<BookingService, 'cancelBooking' | 'getBooking' | 'booking' | 'notifyChanged'>,
   bookingId: Id,
+  { alsoUnsaved = false } = {},
 ): Promise<{ ok: true } | { ok: false; message: string }> {
   let reply;
   try {
@@ -79,7 +69,7 @@ export async function cancelAfterFee(
   }
   if (reply?.success !== true) return { ok: false, message: reply?.error ?? '' };
   const booking = bookingService.booking;
-  if (booking && sameId(booking.id, bookingId)) {
+  if (booking && (sameId(booking.id, bookingId) || (alsoUnsaved && !hasId(booking.id)))) {
     booking.state = BookingState.Canceled;
     bookingService.notifyChanged();
   }
