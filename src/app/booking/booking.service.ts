@@ -17,7 +17,7 @@ import {
   type Stylist,
   type TimeSlot,
 } from '../core/models';
-import { hasId, sameId } from '../core/ids';
+import { hasId, sameId, sameIds } from '../core/ids';
 import { apiUrl, queryParams } from '../core/url';
 import { staysInCancelFlow, type CardFlow } from '../shared/navigation/card-flow';
 import type {
@@ -490,8 +490,4 @@ export class BookingService {
   private resendPendingRefresh(): void {
     if (this.pendingRefresh) this.updateServicesPrices();
   }
-}
-
-function sameIds(a: readonly Id[] | undefined, b: readonly Id[]): boolean {
-  return Array.isArray(a) && a.length === b.length && a.every((id, i) => sameId(id, b[i]));
 }

@@ -18,7 +18,7 @@ import type { ServicesWithCategories } from './booking-models';
 import { idSegment } from './request-urls';
 import { ServicesService } from './services.service';
 import { StorageKeys } from '../core/storage-keys';
-import { hasId, sameId } from '../core/ids';
+import { hasId, sameId, sameIds } from '../core/ids';
 
 /** The body of a waiting-list save, in the backend's field order. */
 export interface WaitingListItemDto {
@@ -265,8 +265,4 @@ function removeServiceTree(item: WaitingListItem, id: Id): void {
   for (const addOn of item.servicesConfig.filter((config) => sameId(config.parentServiceId, id))) {
     removeServiceTree(item, addOn.serviceId);
   }
-}
-
-function sameIds(a: readonly Id[], b: readonly Id[]): boolean {
-  return a.length === b.length && a.every((id, i) => sameId(id, b[i]));
 }

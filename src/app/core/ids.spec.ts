@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasId, sameId, type IdLike } from './ids';
+import { hasId, sameId, sameIds, type IdLike } from './ids';
 
 describe('ids', () => {
   it.each<[IdLike, boolean]>([
@@ -26,5 +26,15 @@ describe('ids', () => {
     ['7', null, false],
   ])('sameId(%j, %j) is %s', (a, b, expected) => {
     expect(sameId(a, b)).toBe(expected);
+  });
+
+  it.each<[IdLike[] | undefined, IdLike[], boolean]>([
+    [['1', 2], [1, '2'], true],
+    [['1', '2'], ['2', '1'], false],
+    [['1'], ['1', '2'], false],
+    [undefined, [], false],
+    [[], [], true],
+  ])('sameIds(%j, %j) is %s', (a, b, expected) => {
+    expect(sameIds(a, b)).toBe(expected);
   });
 });

@@ -12,3 +12,8 @@ export function hasId(id: IdLike): id is Id | number {
 export function sameId(a: IdLike, b: IdLike): boolean {
   return hasId(a) && hasId(b) && String(a) === String(b);
 }
+
+/** Whether two id lists name the same records in the same order. */
+export function sameIds(a: readonly IdLike[] | undefined, b: readonly IdLike[]): boolean {
+  return Array.isArray(a) && a.length === b.length && a.every((id, i) => sameId(id, b[i]));
+}
