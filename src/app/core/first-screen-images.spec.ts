@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { OrganizationSettings } from './organization-settings';
 import { firstScreenImages, preloadFirstScreenImages } from './first-screen-images';
 
@@ -66,5 +66,17 @@ describe('preloadFirstScreenImages', () => {
     expect(
       [...document.head.querySelectorAll('link[rel="preload"]')].map((link) => link.getAttribute('href')),
     ).toEqual(['/b2.jpg']);
+  });
+
+  it("asks for a stored copy's images only while no reply has named its own", async () => {
+    vi.resetModules();
+    const fresh = await import('./first-screen-images');
+    history.replaceState(null, '', '/bookings');
+    fresh.preloadFirstScreenImages(withImages({ background: { value: '/stored-1.jpg' } }), { stored: true });
+    fresh.preloadFirstScreenImages(withImages({ background: { value: '/reply.jpg' } }));
+    fresh.preloadFirstScreenImages(withImages({ background: { value: '/stored-2.jpg' } }), { stored: true });
+    expect(
+      [...document.head.querySelectorAll('link[rel="preload"]')].map((link) => link.getAttribute('href')),
+    ).toEqual(['/stored-1.jpg', '/reply.jpg']);
   });
 });

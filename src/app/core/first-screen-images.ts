@@ -16,19 +16,26 @@ export function firstScreenImages(
   settings: Organization['settings'] | null | undefined,
   onHome: boolean,
 ): string[] {
-  const images = settings ? (settings.images ?? defaultSettings.images) : defaultSettings.images;
+  const images = settings?.images ?? defaultSettings.images;
   const addresses = [imageAddress(backgroundAddress(settings ?? {}))];
-  if (onHome) addresses.push(imageAddress(images.logo?.value || undefined));
+  if (onHome) addresses.push(imageAddress(images.logo?.value));
   return addresses.filter((address): address is string => address !== null);
 }
 
 const announced = new Set<string>();
+let announcedFromReply = false;
 
 /**
  * Asks for the first screen's images as soon as the organization names them, so they arrive
- * while the app starts; the screen's own image requests then find them fetched. Each once.
+ * while the app starts; the screen's own image requests then find them fetched. Each once. A
+ * stored copy is only a stand-in: once a reply has named its images, the copy's are not asked for.
  */
-export function preloadFirstScreenImages(settings: Organization['settings'] | null | undefined): void {
+export function preloadFirstScreenImages(
+  settings: Organization['settings'] | null | undefined,
+  { stored = false } = {},
+): void {
+  if (stored && announcedFromReply) return;
+  if (!stored) announcedFromReply = true;
   for (const address of firstScreenImages(settings, opensOnHome())) {
     if (announced.has(address)) continue;
     announced.add(address);

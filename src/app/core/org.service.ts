@@ -70,7 +70,7 @@ export class OrgService {
       if (this.organization) return;
       const stored = await this.storage.get<Organization>(this.organizationStorageKey, null);
       if (!this.organization && stored && typeof stored === 'object')
-        preloadFirstScreenImages(stored.settings);
+        preloadFirstScreenImages(stored.settings, { stored: true });
     } catch {
       // Only a head start: the screens ask for their images anyway.
     }
