@@ -13,14 +13,15 @@ const { buildApplication } = require('@angular/build');
 const { browserFolder } = require('./browser-folder.cjs');
 const { preloadFirstScreen } = require('./first-screen-preload.cjs');
 const { environmentFile, readEnvironment, withEarlyRequest } = require('./early-request.cjs');
-const { readFile, writeFile } = require('node:fs/promises');
-const { join } = require('node:path');
 
 module.exports = createBuilder(async function* (options, context) {
   for await (const result of buildApplication(options, context)) {
     if (result.success && options.optimization !== false) {
       const folder = browserFolder(options.outputPath, context.workspaceRoot);
-      const { preloaded, outlet } = await preloadFirstScreen(folder);
+      const environment = readEnvironment(environmentFile(options.fileReplacements, context.workspaceRoot));
+      const { preloaded, outlet } = await preloadFirstScreen(folder, (html) =>
+        withEarlyRequest(html, environment),
+      );
       if (preloaded.length === 0) {
         context.logger.warn("The first screen's chunks were not found: index.html preloads nothing.");
       }
@@ -29,9 +30,6 @@ module.exports = createBuilder(async function* (options, context) {
           "The router outlet's gesture chunk was not found: index.html does not announce it.",
         );
       }
-      const environment = readEnvironment(environmentFile(options.fileReplacements, context.workspaceRoot));
-      const indexPath = join(folder, 'index.html');
-      await writeFile(indexPath, withEarlyRequest(await readFile(indexPath, 'utf8'), environment));
     }
     yield result;
   }

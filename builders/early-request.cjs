@@ -54,4 +54,4 @@ function withEarlyRequest(html, environment) {
   return cleaned.replace(anchor, (tag) => `${tag}${earlyRequestScript(environment)}`);
 }
 
-module.exports = { environmentFile, readEnvironment, earlyRequestScript, withEarlyRequest };
+module.exports = { environmentFile, readEnvironment, withEarlyRequest };

@@ -74,18 +74,20 @@ function withOutletPreload(html, files) {
   return cleaned.replace('</head>', `${links}</head>`);
 }
 
-/** Rewrites index.html in the built browser folder. */
-async function preloadFirstScreen(browserDir) {
+/**
+ * Rewrites index.html in the built browser folder, once: the preloads, then `finish` (the build's
+ * other additions to the page).
+ */
+async function preloadFirstScreen(browserDir, finish = (html) => html) {
   const names = (await readdir(browserDir)).filter((name) => name.endsWith('.js'));
   const mainName = names.find((name) => /^main(-[\w]+)?\.js$/.test(name));
-  if (!mainName) return [];
   const files = new Map();
   for (const name of names) files.set(name, await readFile(join(browserDir, name), 'utf8'));
-  const preloaded = firstScreenFiles(files, mainName);
-  const outlet = outletFiles(files.get(mainName));
+  const preloaded = mainName ? firstScreenFiles(files, mainName) : [];
+  const outlet = mainName ? outletFiles(files.get(mainName)) : [];
   const indexPath = join(browserDir, 'index.html');
   const html = withOutletPreload(withPreload(await readFile(indexPath, 'utf8'), preloaded), outlet);
-  await writeFile(indexPath, html);
+  await writeFile(indexPath, finish(html));
   return { preloaded, outlet };
 }
 
@@ -96,5 +98,4 @@ module.exports = {
   staticImports,
   withOutletPreload,
   withPreload,
-  HOME_PATHS,
 };

@@ -94,3 +94,16 @@ test("the router outlet's gesture chunk is announced on every path, once", () =>
   ]);
   assert.equal(withOutletPreload(twice, []), page);
 });
+
+test('a built folder is rewritten once with the other additions, also when it holds no start-up bundle', async () => {
+  const { mkdtempSync, writeFileSync, readFileSync } = require('node:fs');
+  const { join } = require('node:path');
+  const { tmpdir } = require('node:os');
+  const { preloadFirstScreen } = require('./first-screen-preload.cjs');
+  const folder = mkdtempSync(join(tmpdir(), 'built-'));
+  writeFileSync(join(folder, 'index.html'), page);
+  writeFileSync(join(folder, 'chunk-A.js'), 'export{}');
+  const result = await preloadFirstScreen(folder, (html) => html.replace('<title>', '<title>+'));
+  assert.deepEqual(result, { preloaded: [], outlet: [] });
+  assert.equal(readFileSync(join(folder, 'index.html'), 'utf8'), page.replace('<title>', '<title>+'));
+});
