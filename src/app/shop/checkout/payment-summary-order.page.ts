@@ -238,12 +238,12 @@ export class PaymentSummaryOrderPage extends BasePage implements OnInit {
     try {
       saved = await firstValueFrom(this.ordersService.saveOrder());
     } catch (error) {
-      this.failed(error);
+      this.failed(backendMessage(error, { orTextBody: true }) ?? '');
       return;
     }
     // A refused save carries no text of its own.
     if (!saved?.isSuccess || !saved.id) {
-      this.failed({ error: null });
+      this.failed('');
       return;
     }
     const orderId = saved.id;
@@ -259,7 +259,7 @@ export class PaymentSummaryOrderPage extends BasePage implements OnInit {
         void this.handOffToBank(outcome.payment);
         break;
       case 'declined':
-        this.failed({ error: { message: outcome.message } });
+        this.failed(outcome.message);
         break;
       case 'unknown':
         this.ordersService.unconfirmedPaymentFor = orderId;
@@ -296,15 +296,15 @@ export class PaymentSummaryOrderPage extends BasePage implements OnInit {
     return presentUnconfirmedPayment(this.injector, 'orders', this.text('userMenu', 'myOrdersLabel'));
   }
 
-  private failed(error: unknown): void {
+  private failed(message: string): void {
     this.loadingOrder.set(false);
-    void this.presentAlert('Payment error', backendMessage(error, { orTextBody: true }) ?? '');
+    void this.presentAlert('Payment error', message);
   }
 
   /** The bank's 3-D Secure step: the payment-confirm screen takes the payment through it. */
   private async handOffToBank(payment: Payment): Promise<void> {
     if (!(await this.bankHandOff.handOff(payment, this.organization()?.tenant, false))) {
-      this.failed({ error: { message: 'Payment error' } });
+      this.failed('Payment error');
     }
   }
 }
