@@ -10,9 +10,9 @@ import {
   test,
   watchNavigation,
 } from './fixtures';
+import { newBooking } from './booking-helpers';
 import { signedIn } from './session';
 
-const editor = (page: Page) => page.locator('app-booking').last();
 const summary = (page: Page) => screen(page, 'app-payment-summary');
 const alert = (page: Page) => page.locator('ion-alert');
 const upcomingRows = (page: Page) => screen(page, 'app-bookings').locator('ion-item-sliding.booking-row');
@@ -20,38 +20,6 @@ const upcomingRows = (page: Page) => screen(page, 'app-bookings').locator('ion-i
 interface SaveReply {
   succeded: boolean;
   id?: string;
-}
-
-/** A new booking with Sam at his salon: a classic cut at the first free time, through the pickers. */
-async function bookWithSam(page: Page): Promise<void> {
-  const editorReady = page.waitForResponse('**/api/bookings/has-notes');
-  await page.goto('/book/sam');
-  await editorReady;
-  await noOverlay(page);
-  await editor(page).locator('.service-select').click();
-  const services = screen(page, 'app-services');
-  await services.locator('.category-header', { hasText: 'Haircuts' }).click();
-  await services
-    .locator('app-service-item')
-    .filter({ has: page.locator('.name', { hasText: /^Classic cut$/ }) })
-    .click();
-  await noOverlay(page);
-  await services.getByRole('button', { name: 'OK' }).click();
-  await expect(page).toHaveURL(/\/booking$/);
-  await noOverlay(page);
-  await editor(page).locator('.slot-select').click();
-  await expect(page).toHaveURL(/\/table$/);
-  const freeDays = page.locator('ion-button.day:not([disabled])');
-  await expect(page.locator('ion-button.day').first()).toBeVisible();
-  await noOverlay(page);
-  if ((await freeDays.count()) === 0) {
-    await page.locator('button.month').nth(1).click();
-    await noOverlay(page);
-  }
-  await freeDays.first().click();
-  await page.locator('ion-button.slot').first().click();
-  await expect(page).toHaveURL(/\/booking$/);
-  await noOverlay(page);
 }
 
 /** The card the card screens leave chosen, to be paid now. */
@@ -87,7 +55,7 @@ test('after a declined card another card pays for the same time; the failed draf
       draftReplies.push((await response.json()) as SaveReply);
   });
   await signedIn(page, '/tabs/about');
-  await bookWithSam(page);
+  await newBooking(page, 'sam');
   await demoHook(page);
 
   await chooseCard(page, 'card-0002', '0002');

@@ -10,6 +10,7 @@ import {
   test,
   watchNavigation,
 } from './fixtures';
+import { pickFirstFreeSlot } from './booking-helpers';
 
 // Special links of the sample salon's bookings.
 const links = {
@@ -20,20 +21,6 @@ const links = {
   canceled: 'tid-bk-0980',
   completed: 'tid-P4R8W2',
 };
-
-/** In the table: the first free slot of this month, or of the next when this one has none left. */
-async function pickFirstFreeSlot(page: Page): Promise<void> {
-  await expect(page).toHaveURL(/\/table$/);
-  const freeDays = page.locator('ion-button.day:not([disabled])');
-  await expect(page.locator('ion-button.day').first()).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  if ((await freeDays.count()) === 0) {
-    await page.locator('button.month').nth(1).click();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-  }
-  await freeDays.first().click();
-  await page.locator('ion-button.slot').first().click();
-}
 
 /** The editor on screen: the newest one when a screen transition still shows two. */
 const editor = (page: Page) => page.locator('app-booking').last();

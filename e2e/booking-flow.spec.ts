@@ -12,13 +12,14 @@ import {
   test,
   type Backend,
 } from './fixtures';
+import { newBooking } from './booking-helpers';
+import { PayLater, PayNow } from './card-helpers';
 import { signedIn, writeStore } from './session';
 
 const editor = (page: Page) => page.locator('app-booking').last();
 const bookButton = (page: Page) => editor(page).locator('ion-button.book-button');
 const modal = (page: Page) => page.locator('app-cancellation-modal');
 const alert = (page: Page) => page.locator('ion-alert');
-const services = (page: Page) => screen(page, 'app-services');
 
 const providerData = (settings: Record<string, unknown> | null, hasIndividualPayments = false) => ({
   hasIndividualPayments,
@@ -32,8 +33,6 @@ const card = (paymentPolicy: number, more: Record<string, unknown> = {}) => ({
   tipsValues: [],
   ...more,
 });
-const PayNow = 0;
-const PayLater = 1;
 const PaymentOptional = 3;
 
 /** The salon asks for no agreement to its cancellation policy. */
@@ -46,48 +45,6 @@ async function noPolicy(page: Page): Promise<void> {
 /** Answers the payment-provider data of every barber (and of the salon) with this record. */
 async function provider(page: Page, data: unknown): Promise<void> {
   await page.route('**/api/providers/employee*', (route) => route.fulfill({ json: data }));
-}
-
-/** In the table: the first free slot of this month, or of the next when this one has none left. */
-async function pickFirstFreeSlot(page: Page): Promise<void> {
-  await expect(page).toHaveURL(/\/table$/);
-  const freeDays = page.locator('ion-button.day:not([disabled])');
-  await expect(page.locator('ion-button.day').first()).toBeVisible();
-  await noOverlay(page);
-  if ((await freeDays.count()) === 0) {
-    await page.locator('button.month').nth(1).click();
-    await noOverlay(page);
-  }
-  await freeDays.first().click();
-  await page.locator('ion-button.slot').first().click();
-  await expect(page).toHaveURL(/\/booking$/);
-}
-
-/**
- * A new booking at the city salon with a classic cut and the first free slot, made through the
- * pickers; with `barberLink` it starts from that barber's link.
- */
-async function newBooking(page: Page, barberLink?: string): Promise<void> {
-  const editorReady = page.waitForResponse('**/api/bookings/has-notes');
-  await page.goto(barberLink ? `/book/${barberLink}` : '/location/loc-city');
-  if (!barberLink) {
-    await screen(page, 'app-location').getByRole('button', { name: 'Book Appointment' }).click();
-  }
-  await editorReady;
-  await noOverlay(page);
-  await editor(page).locator('.service-select').click();
-  await services(page).locator('.category-header', { hasText: 'Haircuts' }).click();
-  await services(page)
-    .locator('app-service-item')
-    .filter({ has: page.locator('.name', { hasText: /^Classic cut$/ }) })
-    .click();
-  await noOverlay(page);
-  await services(page).getByRole('button', { name: 'OK' }).click();
-  await expect(page).toHaveURL(/\/booking$/);
-  await noOverlay(page);
-  await editor(page).locator('.slot-select').click();
-  await pickFirstFreeSlot(page);
-  await noOverlay(page);
 }
 
 async function saves(backend: Backend) {

@@ -5,6 +5,7 @@ import {
   collectErrors,
   demoHook,
   dropFirstReply,
+  editReply,
   expect,
   expectNavigationTo,
   lastCall,
@@ -14,6 +15,7 @@ import {
   test,
   type Backend,
 } from './fixtures';
+import { waitingStatuses } from './card-helpers';
 import { slideOpen } from './list-helpers';
 import { readStore, signedIn } from './session';
 
@@ -581,18 +583,15 @@ test.describe('ways out of a cancellation', () => {
     expect(await cancelCalls(backend, withFee.id)).toHaveLength(1);
   });
 
-  for (const [name, status] of [
-    ['InProgress', 5],
-    ['Security', 6],
-  ] as const) {
+  // Pending is the pending card's own test above.
+  for (const [name, status] of waitingStatuses.filter(([name]) => name !== 'Pending')) {
     test(`the fee answered ${name} without a bank step is polled, then cancels once`, async ({
       page,
       backend,
     }) => {
       await page.route('**/api/v2/payments', async (route) => {
         if (route.request().method() !== 'POST') return route.fallback();
-        const response = await route.fetch();
-        await route.fulfill({ response, json: { ...(await response.json()), status } });
+        await editReply<object>(route, (reply) => ({ ...reply, status }));
       });
       await signedIn(page, '/tabs/about');
       await openCancel(page, withFee.link);

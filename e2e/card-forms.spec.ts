@@ -13,7 +13,7 @@ import {
 } from './card-helpers';
 import {
   accessibilityViolations,
-  desktop,
+  onPhoneAndDesktop,
   calls,
   collectErrors,
   expect,
@@ -463,28 +463,22 @@ test.describe('card libraries', () => {
 });
 
 test.describe('new card screen accessibility', () => {
-  for (const [device, use] of [
-    ['phone', {}],
-    ['desktop', desktop],
-  ] as const) {
-    test.describe(`on a ${device}`, () => {
-      test.use(use);
-      for (const [barber, form] of [
-        ['barber-1', 'app-stripe-card'],
-        ['barber-2', 'app-sumup-card'],
-        ['barber-3', 'app-square-card'],
-      ]) {
-        test(form, async ({ page }) => {
-          await openInFlow(page, '/payment-cards/new', { ...barberBooking(barber), payTime: PayLater });
-          await expect(newCard(page).locator(form)).toBeVisible();
-          await expect(saveButton(page)).toBeVisible();
-          await noOverlay(page);
-          if (form !== 'app-sumup-card') await expect(newCard(page).getByLabel('Card number')).toBeVisible();
-          expect(await accessibilityViolations(page, 'app-new-card')).toEqual([]);
-        });
-      }
-    });
-  }
+  onPhoneAndDesktop(() => {
+    for (const [barber, form] of [
+      ['barber-1', 'app-stripe-card'],
+      ['barber-2', 'app-sumup-card'],
+      ['barber-3', 'app-square-card'],
+    ]) {
+      test(form, async ({ page }) => {
+        await openInFlow(page, '/payment-cards/new', { ...barberBooking(barber), payTime: PayLater });
+        await expect(newCard(page).locator(form)).toBeVisible();
+        await expect(saveButton(page)).toBeVisible();
+        await noOverlay(page);
+        if (form !== 'app-sumup-card') await expect(newCard(page).getByLabel('Card number')).toBeVisible();
+        expect(await accessibilityViolations(page, 'app-new-card')).toEqual([]);
+      });
+    }
+  });
 
   test('the terms modal', async ({ page }) => {
     await openInFlow(page, '/payment-cards/new', {});

@@ -1,10 +1,18 @@
 import type { Page, Request } from '@playwright/test';
+import { PaymentState } from '../src/app/core/models/enums';
 import { demoHook, expect, noOverlay, screen } from './fixtures';
 import { signedIn } from './session';
 
 /** Pay-time choices as the app holds them (numbers on the wire). */
 export const PayNow = 0;
 export const PayLater = 1;
+
+/** The payment replies that leave the outcome open, so the app waits and polls for it. */
+export const waitingStatuses = [
+  ['Pending', PaymentState.Pending],
+  ['InProgress', PaymentState.InProgress],
+  ['Security', PaymentState.Security],
+] as const;
 
 export interface FlowState {
   /** The booking under edit; none leaves it unset. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { desktop, expect, noOverlay, openWithState, pathPattern, screen, test } from './fixtures';
+import { expect, onPhoneAndDesktop, noOverlay, openWithState, pathPattern, screen, test } from './fixtures';
 import { signedIn } from './session';
 
 async function homeShown(page: Page): Promise<void> {
@@ -46,34 +46,27 @@ async function logOut(page: Page): Promise<void> {
 }
 
 test.describe('after logging out', () => {
-  for (const [device, use] of [
-    ['phone', {}],
-    ['desktop', desktop],
-  ] as const) {
-    test.describe(`on a ${device}`, () => {
-      test.use(use);
+  onPhoneAndDesktop(() => {
+    test("the browser's back cannot bring the customer's details back", async ({ page }) => {
+      // The user menu opened from a screen the logout does not go back to.
+      await signedIn(page, '/bookings');
+      await expect(screen(page, 'app-bookings')).toBeVisible();
+      await noOverlay(page);
+      await page.getByRole('button', { name: 'User menu' }).filter({ visible: true }).first().click();
+      await expect(page).toHaveURL(pathPattern('/user'));
+      await expect(customerName(page)).toBeVisible();
+      await expect(page.getByText('alex.morgan@example.com')).toBeVisible();
 
-      test("the browser's back cannot bring the customer's details back", async ({ page }) => {
-        // The user menu opened from a screen the logout does not go back to.
-        await signedIn(page, '/bookings');
-        await expect(screen(page, 'app-bookings')).toBeVisible();
-        await noOverlay(page);
-        await page.getByRole('button', { name: 'User menu' }).filter({ visible: true }).first().click();
-        await expect(page).toHaveURL(pathPattern('/user'));
-        await expect(customerName(page)).toBeVisible();
-        await expect(page.getByText('alex.morgan@example.com')).toBeVisible();
+      await logOut(page);
+      await expect(page.locator('app-user')).toHaveCount(0);
 
-        await logOut(page);
-        await expect(page.locator('app-user')).toHaveCount(0);
-
-        await page.goBack();
-        // The user menu finds no customer signed in and sends to the login.
-        await expect(page).toHaveURL(pathPattern('/login'));
-        await expect(screen(page, 'app-login')).toBeVisible();
-        await expect(customerName(page)).toHaveCount(0);
-        await expect(page.getByText('alex.morgan@example.com')).toHaveCount(0);
-        await expect(page.getByText('+447700900123')).toHaveCount(0);
-      });
+      await page.goBack();
+      // The user menu finds no customer signed in and sends to the login.
+      await expect(page).toHaveURL(pathPattern('/login'));
+      await expect(screen(page, 'app-login')).toBeVisible();
+      await expect(customerName(page)).toHaveCount(0);
+      await expect(page.getByText('alex.morgan@example.com')).toHaveCount(0);
+      await expect(page.getByText('+447700900123')).toHaveCount(0);
     });
-  }
+  });
 });

@@ -116,6 +116,22 @@ export const desktop = {
     'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Safari/537.36',
 };
 
+/** Declares the tests of `body` twice, in a block for the phone (the default) and one for `desktop`. */
+export function onPhoneAndDesktop(
+  body: () => void,
+  title: (device: 'phone' | 'desktop') => string = (device) => `on a ${device}`,
+): void {
+  for (const [device, use] of [
+    ['phone', {}],
+    ['desktop', desktop],
+  ] as const) {
+    test.describe(title(device), () => {
+      test.use(use);
+      body();
+    });
+  }
+}
+
 /** The organization's API requests the page sent, as Playwright saw them. */
 export function apiRequests(page: Page): Request[] {
   const seen: Request[] = [];

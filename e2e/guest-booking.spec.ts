@@ -21,6 +21,7 @@ import {
   test,
   type Backend,
 } from './fixtures';
+import { pickService } from './booking-helpers';
 import { readStore, sampleLogin, writeStore } from './session';
 
 const host = 'app-customer';
@@ -34,13 +35,7 @@ const editor = (page: Page) => screen(page, 'app-booking');
 async function openContactDetails(page: Page): Promise<void> {
   await startBookingAt(page, 'loc-city');
   await editor(page).locator('.service-select').click();
-  const services = screen(page, 'app-services');
-  await services.locator('.category-header', { hasText: 'Haircuts' }).click();
-  await services
-    .locator('app-service-item')
-    .filter({ has: page.locator('.name', { hasText: /^Classic cut$/ }) })
-    .click();
-  await services.getByRole('button', { name: 'OK' }).click();
+  await pickService(page, 'Haircuts', 'Classic cut');
   await expect(page).toHaveURL(pathPattern('/booking'));
   await editor(page).locator('.slot-select').click();
   await expect(page).toHaveURL(pathPattern('/table'));

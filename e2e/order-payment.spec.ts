@@ -9,11 +9,13 @@ import {
   noOverlay,
   openWithState,
   openedWindows,
+  patchReply,
   recordOpenedWindows,
   screen,
   test,
   watchNavigation,
 } from './fixtures';
+import { waitingStatuses } from './card-helpers';
 import { readStore, signedIn } from './session';
 
 const summary = (page: Page) => page.locator('app-payment-summary-order');
@@ -416,20 +418,13 @@ test.describe('ways out of an order payment', () => {
     expect(payments.map((p) => (p.body as { sourceId: string }).sourceId)).toEqual(['card-4444']);
   });
 
-  for (const [name, status] of [
-    ['Pending', 3],
-    ['InProgress', 5],
-    ['Security', 6],
-  ] as const) {
+  for (const [name, status] of waitingStatuses) {
     test(`a payment answered ${name} without a bank step goes to payment-confirm and is polled`, async ({
       page,
       backend,
     }) => {
       const opened = watchNavigation(page);
-      await page.route('**/api/v2/payments/order', async (route) => {
-        const response = await route.fetch();
-        await route.fulfill({ response, json: { ...(await response.json()), status } });
-      });
+      await patchReply<object>(page, '**/api/v2/payments/order', (reply) => ({ ...reply, status }));
       await newShippingCart(page);
       await pickCard(page, '4242');
       await payWith(page, 'Yes');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { PayLater, PayNow, heldPayment, noOverlay, openInFlow, screen, type FlowState } from './card-helpers';
 import {
   accessibilityViolations,
-  desktop,
+  onPhoneAndDesktop,
   pointsNotPressing,
   calls,
   collectErrors,
@@ -22,40 +22,34 @@ const payNowBooking: FlowState = {
 };
 
 test.describe('saved cards', () => {
-  for (const [device, use] of [
-    ['phone', {}],
-    ['desktop', desktop],
-  ] as const) {
-    test.describe(`on a ${device}`, () => {
-      test.use(use);
-      test('lists the cards with their brand icons, then the add tile', async ({ page }) => {
-        await replyWith(page, '**/api/v2/payments/cards*', [
-          { cardId: 'card-4242', cardBrand: 'VISA', last4: '4242' },
-          { cardId: 'card-4444', cardBrand: 'MASTERCARD', last4: '4444' },
-          { cardId: 'card-9999', cardBrand: 'SOMETHING_NEW', last4: '9999' },
-        ]);
-        await openInFlow(page, '/payment-cards', payNowBooking);
-        await expect(tiles(page)).toHaveCount(4);
-        const icons = await tiles(page)
-          .locator('.brand ion-icon')
-          .evaluateAll((list) => list.map((icon) => (icon as HTMLIonIconElement).src));
-        expect(icons).toEqual([
-          'assets/icons/visa.svg',
-          'assets/icons/mastercard.svg',
-          'assets/icons/card-outline.svg',
-          'assets/icons/add-card.svg',
-        ]);
-        await expect(cardButton(page, 'VISA ***4242')).toBeVisible();
-        await expect(tiles(page).last()).toContainText('Add payment card');
-        await expect(cardsScreen(page).getByRole('button', { name: 'To checkout' })).toBeVisible();
-        await noOverlay(page);
-        expect(await accessibilityViolations(page, 'app-payment-cards')).toEqual([]);
-        // Every visible part of a tile presses it.
-        expect(await pointsNotPressing(cardButton(page, 'VISA ***4242'))).toEqual([]);
-        expect(await pointsNotPressing(tiles(page).last().locator('button'))).toEqual([]);
-      });
+  onPhoneAndDesktop(() => {
+    test('lists the cards with their brand icons, then the add tile', async ({ page }) => {
+      await replyWith(page, '**/api/v2/payments/cards*', [
+        { cardId: 'card-4242', cardBrand: 'VISA', last4: '4242' },
+        { cardId: 'card-4444', cardBrand: 'MASTERCARD', last4: '4444' },
+        { cardId: 'card-9999', cardBrand: 'SOMETHING_NEW', last4: '9999' },
+      ]);
+      await openInFlow(page, '/payment-cards', payNowBooking);
+      await expect(tiles(page)).toHaveCount(4);
+      const icons = await tiles(page)
+        .locator('.brand ion-icon')
+        .evaluateAll((list) => list.map((icon) => (icon as HTMLIonIconElement).src));
+      expect(icons).toEqual([
+        'assets/icons/visa.svg',
+        'assets/icons/mastercard.svg',
+        'assets/icons/card-outline.svg',
+        'assets/icons/add-card.svg',
+      ]);
+      await expect(cardButton(page, 'VISA ***4242')).toBeVisible();
+      await expect(tiles(page).last()).toContainText('Add payment card');
+      await expect(cardsScreen(page).getByRole('button', { name: 'To checkout' })).toBeVisible();
+      await noOverlay(page);
+      expect(await accessibilityViolations(page, 'app-payment-cards')).toEqual([]);
+      // Every visible part of a tile presses it.
+      expect(await pointsNotPressing(cardButton(page, 'VISA ***4242'))).toEqual([]);
+      expect(await pointsNotPressing(tiles(page).last().locator('button'))).toEqual([]);
     });
-  }
+  });
 
   test('with no cards: only the add tile and no checkout button', async ({ page }) => {
     await replyWith(page, '**/api/v2/payments/cards*', []);

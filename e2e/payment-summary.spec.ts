@@ -2,9 +2,11 @@ import type { Page, Request } from '@playwright/test';
 import {
   accessibilityViolations,
   asAndroidApp,
+  calls,
   collectErrors,
   demoHook,
   dropFirstReply,
+  editReply,
   expect,
   expectNavigationTo,
   openedWindows,
@@ -15,9 +17,8 @@ import {
   test,
   type Backend,
 } from './fixtures';
+import { PayLater, waitingStatuses } from './card-helpers';
 import { readStore, signedIn } from './session';
-
-const PayLater = 1;
 
 const summary = (page: Page) => screen(page, 'app-payment-summary');
 const row = (page: Page, name: string) => summary(page).locator(`.summary-row.${name}`);
@@ -214,46 +215,44 @@ test.describe('the payment summary', () => {
     expect(drafts).toHaveLength(0);
   });
 
-  test('a failed fetch of a saved booking is reported and nothing is saved or paid', async ({
-    page,
-    backend,
-  }) => {
-    const drafts = await draftSavesAs(page);
-    await openSummary(page, { id: 'bk-1001' });
-    await backend.fail({
-      path: '/api/bookings/bk-1001',
-      method: 'GET',
-      status: 500,
-      message: 'Backend down',
+  const brokenFetches: {
+    name: string;
+    breakFetch: (page: Page, backend: Backend) => Promise<unknown>;
+    text: string;
+  }[] = [
+    {
+      name: 'a failed fetch of a saved booking is reported and nothing is saved or paid',
+      breakFetch: (_page, backend) =>
+        backend.fail({ path: '/api/bookings/bk-1001', method: 'GET', status: 500, message: 'Backend down' }),
+      text: 'Backend down',
+    },
+    {
+      name: 'an empty reply to the fetch of a saved booking is reported like a failed one',
+      breakFetch: (page) =>
+        page.route('**/api/bookings/bk-1001', (route) =>
+          route.request().method() === 'GET'
+            ? route.fulfill({ status: 200, contentType: 'application/json', body: '' })
+            : route.fallback(),
+        ),
+      text: 'Operation failed',
+    },
+  ];
+  for (const { name, breakFetch, text } of brokenFetches) {
+    test(name, async ({ page, backend }) => {
+      const drafts = await draftSavesAs(page);
+      await openSummary(page, { id: 'bk-1001' });
+      const fetched = page.waitForResponse(
+        (r) => new URL(r.url()).pathname === '/api/bookings/bk-1001' && r.request().method() === 'GET',
+      );
+      await breakFetch(page, backend);
+      await payButton(page).click();
+      await popover(page).getByRole('button', { name: 'Yes' }).click();
+      await fetched;
+      await expect(alert(page)).toContainText(text);
+      expect(drafts).toHaveLength(0);
+      expect((await backend.requests('/api/v2/payments')).filter((r) => r.method === 'POST')).toHaveLength(0);
     });
-    await payButton(page).click();
-    await popover(page).getByRole('button', { name: 'Yes' }).click();
-    await expect(alert(page)).toContainText('Backend down');
-    expect(drafts).toHaveLength(0);
-    expect((await backend.requests('/api/v2/payments')).filter((r) => r.method === 'POST')).toHaveLength(0);
-  });
-
-  test('an empty reply to the fetch of a saved booking is reported like a failed one', async ({
-    page,
-    backend,
-  }) => {
-    const drafts = await draftSavesAs(page);
-    await openSummary(page, { id: 'bk-1001' });
-    const fetched = page.waitForResponse(
-      (r) => new URL(r.url()).pathname === '/api/bookings/bk-1001' && r.request().method() === 'GET',
-    );
-    await page.route('**/api/bookings/bk-1001', (route) =>
-      route.request().method() === 'GET'
-        ? route.fulfill({ status: 200, contentType: 'application/json', body: '' })
-        : route.fallback(),
-    );
-    await payButton(page).click();
-    await popover(page).getByRole('button', { name: 'Yes' }).click();
-    await fetched;
-    await expect(alert(page)).toContainText('Operation failed');
-    expect(drafts).toHaveLength(0);
-    expect((await backend.requests('/api/v2/payments')).filter((r) => r.method === 'POST')).toHaveLength(0);
-  });
+  }
 
   test('a payment that needs the bank goes to payment-confirm in request mode and on to the bank', async ({
     page,
@@ -394,9 +393,7 @@ test.describe('a payment whose outcome is not known at once', () => {
     // The customer taps again: the same booking is paid, and the backend refuses a second charge.
     await payNow(page);
     await expect(alert(page)).toContainText('This booking is already paid');
-    const payments = (await backend.requests('/api/v2/payments')).filter(
-      (r) => r.method === 'POST' && r.path === '/api/v2/payments',
-    );
+    const payments = await calls(backend, '/api/v2/payments', 'POST');
     expect(payments.map((r) => (r.body as { bookingId: string }).bookingId)).toEqual(['bk-1001', 'bk-1001']);
     expect(drafts).toHaveLength(1);
   });
@@ -415,11 +412,7 @@ test.describe('a payment whose outcome is not known at once', () => {
     await expectNavigationTo(page, '/bookings', seen);
   });
 
-  for (const [name, status] of [
-    ['Pending', 3],
-    ['InProgress', 5],
-    ['Security', 6],
-  ] as const) {
+  for (const [name, status] of waitingStatuses) {
     test(`a payment answered ${name} without a bank step goes to payment-confirm and is polled`, async ({
       page,
       backend,
@@ -430,10 +423,10 @@ test.describe('a payment whose outcome is not known at once', () => {
       const card = await pendingCard(page);
       await page.route('**/api/v2/payments', async (route) => {
         if (route.request().method() !== 'POST') return route.fallback();
-        const response = await route.fetch();
-        const reply = (await response.json()) as { status: number; nextStep?: unknown };
-        expect(reply.nextStep).toBeUndefined();
-        await route.fulfill({ response, json: { ...reply, status } });
+        await editReply<{ status: number; nextStep?: unknown }>(route, (reply) => {
+          expect(reply.nextStep).toBeUndefined();
+          return { ...reply, status };
+        });
       });
       await openSummary(page, { card });
       await payNow(page);
@@ -469,10 +462,9 @@ test.describe('a payment whose outcome is not known at once', () => {
 
 /** The booking payments and card authorizations the backend was sent. */
 async function charges(backend: Backend): Promise<{ bookingId: string; sourceId: string | null }[]> {
-  const logged = await backend.requests('/api/v2/payments');
-  return logged
-    .filter((r) => r.method === 'POST' && r.path === '/api/v2/payments')
-    .map((r) => r.body as { bookingId: string; sourceId: string | null });
+  return (await calls(backend, '/api/v2/payments', 'POST')).map(
+    (r) => r.body as { bookingId: string; sourceId: string | null },
+  );
 }
 
 async function typeNewCard(page: Page): Promise<void> {

@@ -3,6 +3,7 @@ import AxeBuilder from '@axe-core/playwright';
 import {
   accessibilityViolations,
   desktop,
+  onPhoneAndDesktop,
   patchOrganization,
   type Backend,
   calls,
@@ -712,12 +713,8 @@ test.describe('readable on every theme', () => {
     ['the built-in defaults', (page) => patchOrganization(page, { settings: null })],
   ];
   for (const [theme, apply] of themes) {
-    for (const [width, viewport] of [
-      ['phone', {}],
-      ['desktop', desktop],
-    ] as const) {
-      test.describe(`${theme} at ${width} width`, () => {
-        test.use(viewport);
+    onPhoneAndDesktop(
+      () => {
         test('the date, the window and the open date picker', async ({ page }) => {
           await apply(page);
           await signedIn(page, '/waiting-list/wl-1');
@@ -728,7 +725,8 @@ test.describe('readable on every theme', () => {
           await expect(picker.locator('.calendar-day').first()).toBeVisible();
           expect(await contrastFindings(page, 'app-waiting-list-item-page .when')).toEqual([]);
         });
-      });
-    }
+      },
+      (width) => `${theme} at ${width} width`,
+    );
   }
 });
