@@ -39,3 +39,36 @@ test.describe('a screen whose code failed to load', () => {
     });
   }
 });
+
+test('a screen that failed at one path and opened on retry opens at its other path too', async ({
+  page,
+  context,
+}) => {
+  // Keeps the network busy so the locations screen is not preloaded before it goes offline.
+  await page.addInitScript(() => {
+    setInterval(() => void fetch('/__busy').catch(() => undefined), 500);
+  });
+  await page.goto('/tabs/home');
+  const newBooking = page.getByRole('button', { name: 'New booking' });
+  await expect(newBooking).toBeVisible();
+  await noOverlay(page);
+  const locationsTab = page.locator('ion-tab-button[tab="locations"]');
+
+  await context.setOffline(true);
+  await locationsTab.click();
+  expect(await alertText(page)).toMatchObject({ sub: 'Network error' });
+  await expect(page).toHaveURL(pathPattern('/tabs/home'));
+
+  await context.setOffline(false);
+  await locationsTab.click();
+  await expect(page).toHaveURL(pathPattern('/tabs/locations'));
+  await expect(screen(page, 'app-locations')).toBeVisible();
+
+  // A new booking with no salon chosen yet opens the same screen at /locations.
+  await page.locator('ion-tab-button[tab="home"]').click();
+  await expect(page).toHaveURL(pathPattern('/tabs/home'));
+  await newBooking.click();
+  await expect(page).toHaveURL(pathPattern('/locations'));
+  await expect(screen(page, 'app-locations')).toBeVisible();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});

@@ -3,7 +3,7 @@ import { NavigationError, RouterModule } from '@angular/router';
 import { AppRoutes } from './app.routes';
 import { QuietPreloading } from './first-screen-quiet';
 import { presentNetworkError } from './overlays';
-import { ScreenCodeError } from './screen-code';
+import { ScreenCodeError, withScreenCode } from './screen-code';
 
 /** A screen whose code could not be fetched stays away with the network alert; the next tap tries again. */
 function screenCodeFailed(navigation: NavigationError): void {
@@ -13,7 +13,10 @@ function screenCodeFailed(navigation: NavigationError): void {
 // Screens load with their route; the rest are fetched once the first screen is on and the network is quiet.
 @NgModule({
   imports: [
-    RouterModule.forRoot(AppRoutes, { preloadingStrategy: QuietPreloading, errorHandler: screenCodeFailed }),
+    RouterModule.forRoot(withScreenCode(AppRoutes), {
+      preloadingStrategy: QuietPreloading,
+      errorHandler: screenCodeFailed,
+    }),
   ],
   exports: [RouterModule],
 })

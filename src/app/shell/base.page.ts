@@ -7,7 +7,7 @@ import { OrgService } from '../core/org.service';
 import { Organization } from '../core/organization';
 import type { IconRole, ScreenName } from '../core/organization-settings';
 import { StorageService } from '../core/storage.service';
-import { alertController, confirmPopover, loadingController, presentNetworkError } from './overlays';
+import { confirmPopover, loadingController, presentAlert, presentNetworkError } from './overlays';
 import { ScreenTextKey, iconSrc, screenText } from './screen-texts';
 import { backendMessage } from '../core/error-message';
 
@@ -251,14 +251,8 @@ export abstract class BasePage {
     return iconSrc(this.settings(), role);
   }
 
-  async #showAlert(
-    header: string | undefined,
-    subHeader: string | undefined,
-    message: string,
-  ): Promise<void> {
-    const controller = await alertController(this.injector);
-    const alert = await controller.create({ header, subHeader, message, buttons: ['OK'] });
-    await alert.present();
+  #showAlert(header: string | undefined, subHeader: string | undefined, message: string): Promise<void> {
+    return presentAlert(this.injector, header, subHeader, message);
   }
 
   #applyFetched(organization: Organization, event?: RefreshEvent): void {

@@ -26,16 +26,21 @@ export async function confirmPopover(
   return { controller: injector.get(AppPopoverController), component: ConfirmPopoverComponent };
 }
 
-/** The alert of a lost connection, as every screen shows it. */
-export async function presentNetworkError(injector: Injector): Promise<void> {
+/** An alert with one "OK" button. */
+export async function presentAlert(
+  injector: Injector,
+  header: string | undefined,
+  subHeader: string | undefined,
+  message: string,
+): Promise<void> {
   const controller = await alertController(injector);
-  const alert = await controller.create({
-    header: 'Error',
-    subHeader: 'Network error',
-    message: 'Check internet connection and try again',
-    buttons: ['OK'],
-  });
+  const alert = await controller.create({ header, subHeader, message, buttons: ['OK'] });
   await alert.present();
+}
+
+/** The alert of a lost connection, as every screen shows it. */
+export function presentNetworkError(injector: Injector): Promise<void> {
+  return presentAlert(injector, 'Error', 'Network error', 'Check internet connection and try again');
 }
 
 /** Fetches the network alert's code ahead of its first use. */

@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import type { Route, Routes } from '@angular/router';
 
 /** A screen's code that could not be fetched (offline, a dropped connection). */
 export class ScreenCodeError extends Error {
@@ -26,6 +27,33 @@ export function screenCode(load: () => Promise<Type<unknown>>): () => Promise<Ty
       throw new ScreenCodeError(error);
     }
   };
+}
+
+type ScreenLoader = () => Promise<Type<unknown>>;
+
+/**
+ * `routes` with every `loadComponent`, in `children` too, wrapped by `screenCode`. A loader used
+ * at several paths gets one wrapper, so a screen's file has one failure flag: once it failed at one
+ * path, the others ask for it under a fresh address as well.
+ */
+export function withScreenCode(routes: Routes): Routes {
+  const wrappers = new Map<NonNullable<Route['loadComponent']>, ScreenLoader>();
+  const wrap = (load: NonNullable<Route['loadComponent']>): ScreenLoader => {
+    let wrapper = wrappers.get(load);
+    if (!wrapper) {
+      // The table's loaders are all `() => import(…).then((m) => m.XPage)`.
+      wrapper = screenCode(load as ScreenLoader);
+      wrappers.set(load, wrapper);
+    }
+    return wrapper;
+  };
+  const walk = (list: Routes): Routes =>
+    list.map((route) => ({
+      ...route,
+      ...(route.loadComponent && { loadComponent: wrap(route.loadComponent) }),
+      ...(route.children && { children: walk(route.children) }),
+    }));
+  return walk(routes);
 }
 
 /** The file and the export a built loader names, fetched under a new address; else `load` again. */
